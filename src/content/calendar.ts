@@ -1,0 +1,29 @@
+const dayNameFormat = new Intl.DateTimeFormat('tr-TR', { weekday: 'long' });
+const dateFormat = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: 'long', year: 'numeric' });
+
+/** The Turkish long weekday name of a moment, in the phone's time zone. */
+export function turkishDayName(moment: Date): string {
+  return dayNameFormat.format(moment);
+}
+
+/** "04 Mayıs 2020"; the empty text for an invalid date, so a bad service date shows nothing. */
+export function turkishDate(moment: Date): string {
+  return Number.isNaN(moment.getTime()) ? '' : dateFormat.format(moment);
+}
+
+/** The seven weekday names starting from the day after 3 May 2020 at the UTC time of day of `now`. */
+export function weekDaysFrom(now: Date): string[] {
+  // 3 May 2020 was a Sunday; keeping the UTC time of day makes the local
+  // weekday follow the phone's zone, as `turkishDayName` does.
+  const moment = new Date(now.getTime());
+  moment.setUTCFullYear(2020, 4, 3);
+  const names: string[] = [];
+  for (let i = 0; i < 7; i++) {
+    moment.setUTCDate(moment.getUTCDate() + 1);
+    names.push(turkishDayName(moment));
+  }
+  return names;
+}
+
+/** The seven Turkish weekday names in calendar order, worked out once at load. */
+export const weekDays: readonly string[] = weekDaysFrom(new Date());

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { serviceDateTime, toTimeValue, truncated } from './conversions.ts';
+
+describe('toTimeValue', () => {
+  it.each([
+    ['09:05', 905],
+    ['00:00', 0],
+    ['23:59', 2359],
+    ['20:30:00', 2030],
+    ['08', NaN],
+    ['x8:00', NaN],
+  ])('%s gives %s', (text, value) => expect(toTimeValue(text)).toBe(value));
+});
+
+describe('serviceDateTime', () => {
+  it('reads the text in the phone zone', () => {
+    const d = serviceDateTime('2020-05-04 18:30:00');
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual([
+      2020, 4, 4, 18, 30, 0,
+    ]);
+  });
+  it.each(['2020-05-04T18:30:00', '2020-05 18:30:00', ''])('%j is invalid', (text) =>
+    expect(Number.isNaN(serviceDateTime(text).getTime())).toBe(true),
+  );
+});
+
+describe('truncated', () => {
+  it.each([
+    [59, 59],
+    [60, 63],
+    [61, 63],
+  ])('%i characters become %i', (length, result) => expect(truncated('a'.repeat(length), 60)).toHaveLength(result));
+});

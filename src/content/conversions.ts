@@ -1,0 +1,32 @@
+const leadingDigits = /^\d+/;
+
+function wholeNumber(piece: string | undefined): number {
+  const digits = piece === undefined ? null : leadingDigits.exec(piece);
+  return digits ? parseInt(digits[0], 10) : NaN;
+}
+
+/** "20:30" → 2030; pieces after the second are ignored; NaN when unreadable. */
+export function toTimeValue(text: string): number {
+  const [hours, minutes] = text.split(':');
+  return 100 * wholeNumber(hours) + wholeNumber(minutes);
+}
+
+/** "YYYY-MM-DD hh:mm:ss" in the phone's own time zone; an invalid Date when malformed. */
+export function serviceDateTime(text: string): Date {
+  const blank = text.indexOf(' ');
+  if (blank < 0) return new Date(NaN);
+  const date = text.slice(0, blank).split('-');
+  if (date.length < 3) return new Date(NaN);
+  const [year, month, day] = date.map(Number);
+  const [hours = 0, minutes = 0, seconds = 0] = text
+    .slice(blank + 1)
+    .split(':')
+    .map(Number);
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+/** The first n characters and "..." when the text has n or more characters. */
+export function truncated(text: string, n: number): string {
+  const chars = Array.from(text);
+  return chars.length >= n ? chars.slice(0, n).join('') + '...' : text;
+}

@@ -1,0 +1,81 @@
+// The one door to the phone bridge. Everything else reaches the phone through
+// these functions, and unit tests replace this module as a whole.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Device } from '@capacitor/device';
+import { Keyboard } from '@capacitor/keyboard';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+
+/** A subscription that can be ended. */
+export interface ListenerHandle {
+  remove(): void | Promise<void>;
+}
+
+/** The three things the app asks of an analytics plug-in; none is awaited. */
+export interface AnalyticsPlugin {
+  enableCollection(enabled: boolean): void;
+  setScreenName(name: string): void;
+  logEvent(name: string, params: Record<string, unknown>): void;
+}
+
+const ignore = () => {};
+
+/** "ios", "android" or "web". */
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}
+
+/** The device information record; rejects when the bridge fails. */
+export async function getDeviceInfo(): Promise<{ platform: string }> {
+  return Device.getInfo();
+}
+
+/** The hardware back key of Android. */
+export function addHardwareBackListener(action: () => void): Promise<ListenerHandle> {
+  return App.addListener('backButton', () => action());
+}
+
+export function exitApp(): void {
+  App.exitApp().catch(ignore);
+}
+
+/** On-screen keyboard events; the plug-in exists on the phones only. */
+export function onKeyboardShown(action: () => void): void {
+  Keyboard.addListener('keyboardDidShow', action).catch(ignore);
+}
+
+export function onKeyboardHidden(action: () => void): void {
+  Keyboard.addListener('keyboardDidHide', action).catch(ignore);
+}
+
+/** The orientation type right now, read synchronously so start-up needs no wait. */
+export function currentOrientationType(): string {
+  const type = window.screen.orientation?.type;
+  if (type) return type;
+  return window.innerHeight >= window.innerWidth ? 'portrait-primary' : 'landscape-primary';
+}
+
+export function onOrientationChange(action: (type: string) => void): void {
+  ScreenOrientation.addListener('screenOrientationChange', ({ type }) => action(type)).catch(ignore);
+}
+
+export function openInSystemBrowser(url: string): void {
+  Browser.open({ url }).catch(ignore);
+}
+
+export function hideSplash(): void {
+  SplashScreen.hide().catch(ignore);
+}
+
+// Bound to the native side of the maintained Firebase plug-in without its web
+// part: analytics runs on the phones only, so the web SDK is never needed.
+const firebaseAnalytics = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+
+export const analyticsPlugin: AnalyticsPlugin = {
+  enableCollection: (enabled) => void firebaseAnalytics.setEnabled({ enabled }).catch(ignore),
+  setScreenName: (screenName) => void firebaseAnalytics.setCurrentScreen({ screenName }).catch(ignore),
+  logEvent: (name, params) => void firebaseAnalytics.logEvent({ name, params }).catch(ignore),
+};

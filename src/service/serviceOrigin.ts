@@ -1,0 +1,4 @@
+import { DEMO_SERVICE_ORIGIN } from './originRule.ts';
+
+/** The content service's origin; validated when the app is built. */
+export const serviceOrigin: string = import.meta.env.VITE_SERVICE_ORIGIN || DEMO_SERVICE_ORIGIN;
