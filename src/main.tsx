@@ -1,3 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './theme/global.css';
+import { AppRoot } from './screens/AppRoot.tsx';
 
-createRoot(document.getElementById('root')!).render(<p>velmoTv</p>);
+setupIonicReact();
+createRoot(document.getElementById('root')!).render(<AppRoot />);

@@ -1,0 +1,3 @@
+export function MessageView() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function PostView() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function ProgramView() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function VideoView() {
+  return null;
+}

@@ -1,0 +1,26 @@
+import type { BackButtonEvent } from '@ionic/react';
+import { log } from '../content/log.ts';
+import { exitApp } from './bridge.ts';
+
+/** Two presses at most this far apart leave the app. */
+const EXIT_WINDOW_MS = 1000;
+
+/** The back-key handler that leaves the app on a second press within the window. */
+export function backExitHandler(clock: () => number = Date.now): () => void {
+  let lastBackPress = 0;
+  return () => {
+    const now = clock();
+    if (now - lastBackPress <= EXIT_WINDOW_MS) exitApp();
+    log.info('last time' + lastBackPress);
+    lastBackPress = now;
+    log.info('last time updated' + now);
+  };
+}
+
+/** Offers the exit handler to the toolkit at every back-key event, for the whole run. */
+export function installBackExit(): void {
+  const handler = backExitHandler();
+  document.addEventListener('ionBackButton', (ev) => {
+    (ev as BackButtonEvent).detail.register(100, handler);
+  });
+}

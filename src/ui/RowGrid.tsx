@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppStore } from '../store/appStore.ts';
+
+export interface RowGridProps<T> {
+  items: readonly T[];
+  itemMapper: (item: T) => ReactNode;
+  /** Columns from `sm` up, and the cells every row is filled to. */
+  maxItemsPerRow: number;
+  /** Columns below `sm`; 1 when absent. */
+  minItemsPerRow?: number;
+}
+
+/** Lays items out in rows whose column count follows the width level. */
+export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItemsPerRow, minItemsPerRow }: RowGridProps<T>) {
+  const columns = AppStore.state.screen.widthLevelIsMin('sm') ? maxItemsPerRow : (minItemsPerRow ?? 1);
+  const rowClass = `row-cols-${columns}`;
+  const rows: ReactNode[][] = [];
+  let current: ReactNode[] = [];
+  const closeRow = () => {
+    if (current.length === 0) return;
+    // Empty cells keep a short last row's cells as wide as the full rows' cells.
+    while (current.length < maxItemsPerRow) current.push(null);
+    rows.push(current);
+  };
+  items.forEach((item, i) => {
+    const cell = itemMapper(item);
+    if (i % columns === 0) {
+      closeRow();
+      current = [];
+    }
+    current.push(cell);
+  });
+  closeRow();
+  return (
+    <IonGrid>
+      {rows.map((cells, r) => (
+        <IonRow key={`row${r}`} className={rowClass}>
+          {cells.map((cell, j) => (
+            <IonCol key={`row${r}col${j}`} className="ion-no-padding">
+              {cell}
+            </IonCol>
+          ))}
+        </IonRow>
+      ))}
+    </IonGrid>
+  );
+}) as <T>(props: RowGridProps<T>) => ReactNode;
