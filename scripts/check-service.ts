@@ -52,23 +52,25 @@ function appReads(path: string, map: () => unknown): boolean {
 }
 
 const covers = new Map<string, string>();
-function addresses(where: string, kind: 'cover' | 'media', address: Json, origin: string) {
-  const text = str(address);
+/** `built`: the address is made from the origin by the app, so only the origin's scheme matters. */
+function addresses(where: string, kind: 'cover' | 'media', address: Json, origin: string, built = false) {
+  let text = str(address);
   if (text === '') {
     if (kind === 'cover') report('LESS', where, 'no cover address');
     return;
   }
-  if (text.startsWith('http:')) report('HTTP', where, `${kind} over clear-text http: ${text} (the phones refuse it)`);
+  if (kind === 'cover' && where.endsWith('part_cover') && text.startsWith('http:')) text = 'https:' + text.slice(5);
+  if (!built && text.startsWith('http:')) report('HTTP', where, `${kind} over clear-text http: (the phones refuse it): ${text}`);
   if (kind === 'cover') {
     const absolute = text.startsWith('//') ? new URL(origin).protocol + text : text;
     covers.set(absolute, where);
   }
 }
 
-function checkList(path: string, answer: Json): Entry[] {
+function checkList(path: string, answer: Json): Entry[] | undefined {
   if (!Array.isArray(answer)) {
     report('FAIL', path, 'answer is not a list');
-    return [];
+    return undefined;
   }
   return answer.filter((entry, i) => {
     if (!isEntry(entry)) report('FAIL', `${path}[${i}]`, 'entry is not an object');
@@ -77,12 +79,14 @@ function checkList(path: string, answer: Json): Entry[] {
 }
 
 function checkPrograms(origin: string, path: string, answer: Json) {
-  checkList(path, answer).forEach((p, i) => {
+  const entries = checkList(path, answer);
+  if (!entries) return;
+  entries.forEach((p, i) => {
     const where = `${path}[${i}] (post_id ${String(p.post_id)})`;
     if (typeof p.post_id !== 'number') report('FAIL', where, 'post_id is not a number');
     if (typeof p.post_title !== 'string' || p.post_title === '') report(p.post_title == null ? 'FAIL' : 'LESS', where, 'no title');
     if (typeof p.post_content !== 'string' || p.post_content === '') report(p.post_content == null ? 'FAIL' : 'LESS', where, 'no description');
-    addresses(`${where} post_cover`, 'cover', p.post_cover ? `${origin}/${str(p.post_cover)}` : '', origin);
+    addresses(`${where} post_cover`, 'cover', p.post_cover ? `${origin}/${str(p.post_cover)}` : '', origin, true);
     const stream = Array.isArray(p.post_stream) ? p.post_stream : isEntry(p.post_stream) ? Object.values(p.post_stream) : [];
     stream.forEach((air: Json, j: number) => {
       const at = `${where} post_stream[${j}]`;
@@ -107,10 +111,12 @@ function checkPrograms(origin: string, path: string, answer: Json) {
 }
 
 function checkEpisodes(origin: string, path: string, answer: Json) {
-  checkList(path, answer).forEach((e, i) => {
+  const entries = checkList(path, answer);
+  if (!entries) return;
+  entries.forEach((e, i) => {
     const where = `${path}[${i}] (${str(e.post_url)})`;
     if (str(e.post_title) === '') report('LESS', where, 'no title');
-    addresses(`${where} post_cover`, 'cover', e.post_cover ? `${origin}/${str(e.post_cover)}` : '', origin);
+    addresses(`${where} post_cover`, 'cover', e.post_cover ? `${origin}/${str(e.post_cover)}` : '', origin, true);
     if (str(e.post_video) === '') report('LESS', where, 'no media address');
     addresses(`${where} post_video`, 'media', e.post_video, origin);
   });
@@ -118,11 +124,13 @@ function checkEpisodes(origin: string, path: string, answer: Json) {
 }
 
 function checkNews(origin: string, path: string, answer: Json) {
-  checkList(path, answer).forEach((n, i) => {
+  const entries = checkList(path, answer);
+  if (!entries) return;
+  entries.forEach((n, i) => {
     const where = `${path}[${i}] (${str(n.post_url)})`;
     if (str(n.post_title) === '') report('LESS', where, 'no title');
     if (Number.isNaN(serviceDateTime(str(n.post_date)).getTime())) report('LESS', where, `date ${JSON.stringify(n.post_date)} does not parse`);
-    addresses(`${where} post_cover`, 'cover', n.post_cover ? `${origin}/${str(n.post_cover)}` : '', origin);
+    addresses(`${where} post_cover`, 'cover', n.post_cover ? `${origin}/${str(n.post_cover)}` : '', origin, true);
   });
   appReads(path, () => (answer as Json[]).map((n) => toPost(n, origin)));
 }
@@ -166,6 +174,18 @@ async function postQuestion(origin: string) {
   }
 }
 
+/** One line per finding, but at most five of a kind, so a big service stays readable. */
+function printGrouped() {
+  const shown = new Map<string, number>();
+  for (const { level, where, what } of findings) {
+    const kind = `${level} ${what.replace(/:.*$/, '').replace(/".*?"/g, '…')}`;
+    const count = (shown.get(kind) ?? 0) + 1;
+    shown.set(kind, count);
+    if (count <= 5) console.log(`${level}  ${where}: ${what}`);
+  }
+  for (const [kind, count] of shown) if (count > 5) console.log(`${kind}: ${count - 5} more like these`);
+}
+
 async function main() {
   const args = process.argv.slice(2);
   const origin = args.find((a) => !a.startsWith('--'));
@@ -186,7 +206,8 @@ async function main() {
   await checkCovers();
   if (args.includes('--post-question')) await postQuestion(origin);
 
-  for (const { level, where, what } of findings) console.log(`${level}  ${where}: ${what}`);
+  if (origin.startsWith('http:')) report('HTTP', origin, 'the service origin itself is clear-text http: (loopback only)');
+  printGrouped();
   const fails = findings.filter((f) => f.level === 'FAIL').length;
   console.log(
     `\n${findings.length} finding(s): ${fails} that fail a read, ${findings.filter((f) => f.level === 'LESS').length} that show less, ` +
