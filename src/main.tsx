@@ -1,7 +1,8 @@
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import './theme/global.css';
+import { createRoot } from 'react-dom/client';
+import { startUp } from './platform/startUp.ts';
 import { AppRoot } from './screens/AppRoot.tsx';
+import './theme/global.css';
 
 setupIonicReact();
-createRoot(document.getElementById('root')!).render(<AppRoot />);
+startUp(() => createRoot(document.getElementById('root')!).render(<AppRoot />));

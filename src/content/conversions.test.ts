@@ -19,6 +19,14 @@ describe('serviceDateTime', () => {
       2020, 4, 4, 18, 30, 0,
     ]);
   });
+  it('is that wall time in the zone the tests run under, not in UTC', () => {
+    const instants: Record<string, string> = {
+      UTC: '2020-05-04T18:30:00.000Z',
+      'Europe/Istanbul': '2020-05-04T15:30:00.000Z',
+      'America/New_York': '2020-05-04T22:30:00.000Z',
+    };
+    expect(serviceDateTime('2020-05-04 18:30:00').toISOString()).toBe(instants[process.env.TZ ?? 'UTC']);
+  });
   it.each(['2020-05-04T18:30:00', '2020-05 18:30:00', ''])('%j is invalid', (text) =>
     expect(Number.isNaN(serviceDateTime(text).getTime())).toBe(true),
   );

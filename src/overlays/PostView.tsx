@@ -1,3 +1,42 @@
-export function PostView() {
-  return null;
-}
+import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { AppStore } from '../store/appStore.ts';
+import { A11yLabels } from '../ui/a11yLabels.ts';
+import { Icons } from '../ui/icons.ts';
+import { cleanPostContent } from './htmlCleanup.ts';
+import { postOverlay, postPair } from './overlayStores.ts';
+import { RichText } from './RichText.tsx';
+import './PostView.css';
+
+/** A news post in detail: its title and its text. */
+export const PostView = observer(function PostView() {
+  const post = postOverlay.post;
+  if (!post) return null;
+  return (
+    <postPair.View id="postViewModal">
+      <IonHeader className={AppStore.state.orientationClass}>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton onClick={postOverlay.hide} aria-label={A11yLabels.close}>
+              <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonGrid>
+          <IonRow>
+            <IonCol className="ion-padding">
+              <h1 className="title ion-no-margin">{post.title}</h1>
+            </IonCol>
+          </IonRow>
+          <IonRow>
+            <IonCol className="ion-padding">
+              <RichText className="content" html={cleanPostContent(post.content)} />
+            </IonCol>
+          </IonRow>
+        </IonGrid>
+      </IonContent>
+    </postPair.View>
+  );
+});

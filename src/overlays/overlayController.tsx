@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -29,6 +29,8 @@ export interface OverlayViewProps {
   cssClass?: string;
   /** Runs after every dismissal, before the state is set closed. */
   onDismiss?: () => void;
+  /** Further settings of the modal control, such as `showBackdrop`. */
+  modal?: Omit<ComponentProps<typeof IonModal>, 'id' | 'className' | 'isOpen' | 'onDidDismiss' | 'children'>;
   children?: ReactNode;
 }
 
@@ -40,9 +42,10 @@ export interface OverlayPair {
 /** Makes an overlay state and the modal view bound to it. */
 export function OverlayController(): OverlayPair {
   const state = new OverlayState();
-  const View = observer(function OverlayView({ id, cssClass, onDismiss, children }: OverlayViewProps) {
+  const View = observer(function OverlayView({ id, cssClass, onDismiss, modal, children }: OverlayViewProps) {
     return (
       <IonModal
+        {...modal}
         id={id}
         className={cssClass}
         isOpen={state.isOpen}

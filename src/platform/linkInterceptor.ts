@@ -1,11 +1,12 @@
 import { openInSystemBrowser } from './bridge.ts';
 
-/** The nearest link at or above the clicked element, looking into the toolkit's shadow trees too. */
-function clickedLink(ev: Event): Element | undefined {
-  for (const node of ev.composedPath()) {
-    if (node instanceof Element && node.localName === 'a') return node;
-  }
-  return undefined;
+/**
+ * The clicked element or its nearest enclosing link, in the page's own tree:
+ * anchors inside the toolkit's shadow trees (tab buttons, router items) stay
+ * the toolkit's, which routes them itself.
+ */
+function clickedLink(ev: Event): Element | null {
+  return ev.target instanceof Element ? ev.target.closest('a') : null;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { IonCard, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonIcon, IonLabel, IonRow } from '@ionic/react';
 import type { CardContent } from './cardContent.ts';
 import { WrappedImage } from './WrappedImage.tsx';
+import './ContentCard.css';
 
 export interface ContentCardProps extends Omit<ComponentProps<typeof IonCard>, 'content'> {
   content: CardContent;

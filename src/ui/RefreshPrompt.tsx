@@ -2,6 +2,7 @@ import type { ComponentProps, MouseEventHandler } from 'react';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { Texts } from '../content/texts.ts';
 import { Icons } from './icons.ts';
+import './RefreshPrompt.css';
 
 export interface RefreshPromptProps extends Omit<ComponentProps<typeof IonItem>, 'onClick'> {
   connectionWarning: boolean;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonCol, IonGrid, IonRow } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../store/appStore.ts';
+import './RowGrid.css';
 
 export interface RowGridProps<T> {
   items: readonly T[];

@@ -1,4 +1,5 @@
 import { IonText } from '@ionic/react';
+import './SectionTitle.css';
 
 /** A centred, bold heading between the parts of a screen. */
 export function SectionTitle({ text }: { text: string }) {

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import './Spinner.css';
 
 /** The loading state of a screen, centred in its place. */
 export function Spinner() {

@@ -1,4 +1,5 @@
 import type { ImgHTMLAttributes } from 'react';
+import './WrappedImage.css';
 
 export interface WrappedImageProps extends ImgHTMLAttributes<HTMLImageElement> {
   wrapClassName?: string;

@@ -1,0 +1,46 @@
+export const FAULTS = ['none', 'slow', 'reset', 'html', 'notjson', 'notarray', 'nulltitle', 'refuse'] as const;
+export type Fault = (typeof FAULTS)[number];
+
+export const DEFAULT_SLOW_MS = 12_000;
+
+/** What the service is currently told to do wrong, and which content set it serves. */
+export interface FaultState {
+  fault: Fault;
+  slowMs: number;
+  scale: 1 | 10;
+}
+
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1 };
+
+export function isFault(value: unknown): value is Fault {
+  return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
+}
+
+/**
+ * Reads a control request: `fault` is required; `slowMs` falls back to its
+ * default with every new fault, `scale` keeps its value when left out.
+ */
+export function readControl(body: unknown, current: FaultState): FaultState | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
+  const { fault, slowMs, scale } = body as Record<string, unknown>;
+  if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
+  if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
+    return 'slowMs must be a number of milliseconds';
+  }
+  if (scale !== undefined && scale !== 1 && scale !== 10) return 'scale must be 1 or 10';
+  return { fault, slowMs: slowMs ?? DEFAULT_SLOW_MS, scale: scale ?? current.scale };
+}
+
+/** The error page a failing web server in front of the service would send. */
+export const ERROR_PAGE = `<!DOCTYPE html>
+<html><head><title>500 Internal Server Error</title></head>
+<body><h1>Internal Server Error</h1><p>The server encountered an internal error and was unable to complete your request.</p></body></html>
+`;
+
+/** A body that looks like a service answer but is not JSON. */
+export const NOT_JSON = 'Warning: mysqli_connect(): (HY000/2002): Connection refused in /var/www/api/index.php on line 12\n';
+
+/** A list the way a careless server encodes it: an object keyed by index. */
+export function asObject(list: unknown[]): Record<string, unknown> {
+  return Object.fromEntries(list.map((entry, index) => [String(index), entry]));
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { turkishDate, turkishDayName, weekDays, weekDaysFrom } from './calendar.ts';
+
+// Monday 4 May 2020 to Sunday 10 May 2020, letter for letter as the service files them.
+const mondayToSunday = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'];
+
+const zone = process.env.TZ ?? 'UTC';
+
+describe('turkishDayName', () => {
+  it.each(mondayToSunday.map((name, i) => [4 + i, name] as const))('%i May 2020 is %s', (day, name) => {
+    expect(turkishDayName(new Date(2020, 4, day, 12))).toBe(name);
+  });
+
+  it('uses the local date of a moment near midnight', () => {
+    expect(turkishDayName(new Date(2020, 4, 4, 23, 59))).toBe('Pazartesi');
+    expect(turkishDayName(new Date(2020, 4, 5, 0, 0))).toBe('Salı');
+  });
+});
+
+describe('turkishDate', () => {
+  it.each([
+    [new Date(2020, 4, 4, 18, 30), '04 Mayıs 2020'],
+    [new Date(2021, 7, 9, 0, 0), '09 Ağustos 2021'],
+    [new Date(2019, 11, 31, 23, 59), '31 Aralık 2019'],
+    [new Date(NaN), ''],
+  ])('%s gives %j', (moment, text) => expect(turkishDate(moment)).toBe(text));
+});
+
+describe('weekDaysFrom', () => {
+  // First name per zone for a moment at the given UTC time of day.
+  const starts: [string, Record<string, string>][] = [
+    ['10:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazartesi' }],
+    ['21:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Salı', 'America/New_York': 'Pazartesi' }],
+    ['23:59', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Salı', 'America/New_York': 'Pazartesi' }],
+    ['02:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazar' }],
+    ['00:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazar' }],
+  ];
+  const dates = ['2024-01-15', '2023-07-30', '2031-12-31'];
+
+  it.each(starts.flatMap(([time, first]) => dates.map((date) => [`${date}T${time}:00Z`, first[zone]] as const)))(
+    'from %s starts with %s, seven names in calendar order',
+    (now, first) => {
+      const names = weekDaysFrom(new Date(now));
+      expect(names[0]).toBe(first);
+      const start = mondayToSunday.indexOf(first);
+      expect(names).toEqual([...mondayToSunday.slice(start), ...mondayToSunday.slice(0, start)]);
+    },
+  );
+
+  it('leaves the given moment as it was', () => {
+    const now = new Date('2024-01-15T10:00:00Z');
+    weekDaysFrom(now);
+    expect(now.toISOString()).toBe('2024-01-15T10:00:00.000Z');
+  });
+
+  it('weekDays holds the seven distinct names', () => {
+    expect(new Set(weekDays).size).toBe(7);
+    expect([...weekDays].sort()).toEqual([...mondayToSunday].sort());
+  });
+});

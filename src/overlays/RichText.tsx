@@ -1,0 +1,58 @@
+import { useEffect, useMemo, useState } from 'react';
+import { log } from '../content/log.ts';
+import './RichText.css';
+
+type Sanitize = (html: string) => string;
+
+// Ordinary article markup only: no SVG or MathML, no forms, styles, frames or media
+// players; unknown tags are dropped and their text kept.
+const ALLOWED_TAGS = [
+  'p', 'br', 'hr', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'a', 'img',
+  'em', 'strong', 'b', 'i', 'u', 's', 'sub', 'sup', 'small', 'blockquote', 'span', 'div', 'figure', 'figcaption',
+];
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];
+
+let loading: Promise<Sanitize> | undefined;
+let loaded: Sanitize | undefined;
+
+/** The sanitiser stays out of the first screen's code: it is fetched when rich text is first shown. */
+function loadSanitizer(): Promise<Sanitize> {
+  loading ??= import('dompurify').then(({ default: DOMPurify }) => {
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+    });
+    loaded = (html) => DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+    return loaded;
+  });
+  return loading;
+}
+
+export interface RichTextProps {
+  html: string;
+  id?: string;
+  className?: string;
+}
+
+/** Service HTML shown as markup only, never as script; empty until the sanitiser has loaded. */
+export function RichText({ html, id, className }: RichTextProps) {
+  const [sanitize, setSanitize] = useState<Sanitize | undefined>(() => loaded);
+  useEffect(() => {
+    if (sanitize) return;
+    let current = true;
+    loadSanitizer().then(
+      (fn) => {
+        if (current) setSanitize(() => fn);
+      },
+      (error: unknown) => {
+        // A chunk that failed to load (offline) is fetched again by the next view.
+        loading = undefined;
+        log.warn('rich text sanitiser not loaded:', error);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [sanitize]);
+  const markup = useMemo(() => (sanitize ? { __html: sanitize(html) } : undefined), [sanitize, html]);
+  return <div id={id} className={className ? `rich-text ${className}` : 'rich-text'} dangerouslySetInnerHTML={markup} />;
+}

@@ -1,0 +1,55 @@
+import { log } from '../content/log.ts';
+
+const FILLED_HEIGHT = '--with-filled-content-h';
+
+/**
+ * The smallest height above 30 px that a fitting has measured during the run;
+ * the fallback when a fitting measures 30 px or less.
+ */
+export let minTextAreaHeight = 10000;
+
+/** The integer part of a computed length such as "12.5px"; 0 when unset. */
+function wholePixels(value: string): number {
+  return Math.trunc(parseFloat(value)) || 0;
+}
+
+/**
+ * CSS pixels by kind: "inner" content and padding, "outer" with the border,
+ * "height" inner less padding, "full" outer plus margins; none for other kinds.
+ */
+export function getHeight(element: HTMLElement, kind: string): number | undefined {
+  switch (kind) {
+    case 'inner':
+      return element.clientHeight;
+    case 'outer':
+      return element.offsetHeight;
+    case 'height': {
+      const style = getComputedStyle(element);
+      return element.clientHeight - wholePixels(style.paddingTop) - wholePixels(style.paddingBottom);
+    }
+    case 'full': {
+      const style = getComputedStyle(element);
+      return element.offsetHeight + wholePixels(style.marginTop) + wholePixels(style.marginBottom);
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Gives the question's text area the height its parent leaves free. Unless
+ * forced, an element fitted once is left alone, so typing never refits it.
+ */
+export function fitTextArea(element: HTMLElement | null | undefined, force: boolean): void {
+  if (!element) return;
+  if (!force && element.style.getPropertyValue(FILLED_HEIGHT)) return;
+  // Collapse first, so the text area no longer holds its container open.
+  element.style.setProperty(FILLED_HEIGHT, '0px');
+  const parentHeight = element.parentElement?.clientHeight ?? 0;
+  if (!parentHeight) return;
+  let height = parentHeight - (getHeight(element, 'full')! - getHeight(element, 'height')!);
+  if (height > 30 && height < minTextAreaHeight) minTextAreaHeight = height;
+  if (height <= 30) height = minTextAreaHeight;
+  log.debug('TEXT A HEIGHT: ' + height + 'px');
+  element.style.setProperty(FILLED_HEIGHT, height + 'px');
+}

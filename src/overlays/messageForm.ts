@@ -1,0 +1,168 @@
+import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import type { Program } from '../content/records.ts';
+import { Texts } from '../content/texts.ts';
+import { Analytics } from '../platform/analytics.ts';
+import { ContentService } from '../service/contentService.ts';
+import type { PostOutcome } from '../service/questionRecord.ts';
+import { AppStore } from '../store/appStore.ts';
+import { messageOverlay, messagePair } from './overlayStores.ts';
+
+/** Marks a missing entry: it disables the send button and is never shown. */
+const REQUIRED = 'required';
+
+/** Non-blank, an at sign, non-blank, a full stop, non-blank; the parts may hold more of either. */
+export const EMAIL_REGEX = /^\S+@\S+\.\S+$/;
+
+export type ToastColor = 'success' | 'warning' | 'danger';
+
+/** A check gives the field's error, or none when the value passes. */
+type Check<T> = (value: T) => string | undefined;
+
+/** One entry of the form: its value and the first error its checks find. */
+class FormField<T> {
+  value: T;
+
+  constructor(
+    initial: T,
+    private readonly checks: readonly Check<T>[],
+  ) {
+    this.value = initial;
+    makeObservable(this, { value: observable, error: computed, set: action });
+  }
+
+  get error(): string | undefined {
+    for (const check of this.checks) {
+      const error = check(this.value);
+      if (error !== undefined) return error;
+    }
+    return undefined;
+  }
+
+  set(value: T): void {
+    this.value = value;
+  }
+}
+
+const required =
+  <T>(empty: T): Check<T> =>
+  (value) =>
+    value === empty ? REQUIRED : undefined;
+
+const byTitle = (a: Program, b: Program) => a.title.localeCompare(b.title);
+
+const OUTCOME_TOASTS: Record<PostOutcome, { text: string; color: ToastColor }> = {
+  success: { text: Texts.submitMessageSuccess, color: 'success' },
+  failed: { text: Texts.submitMessageFailed, color: 'warning' },
+  error: { text: Texts.connectionIssueMsg, color: 'danger' },
+};
+
+/** The message form's own store: its six fields, the send and the toast it opens. */
+export class MessageForm {
+  submitMessageTrigger = false;
+  submitMessage: string | undefined = undefined;
+  submitMessageType: ToastColor = 'success';
+  /** The question's text area while it is placed; read by the fitting, never by a view. */
+  textAreaRef: HTMLElement | null = null;
+
+  readonly $category = new FormField<number>(-1, [required(-1)]);
+  readonly $program = new FormField<number>(-1, [
+    (value) => (this.$category.value !== 0 || value !== -1 ? undefined : Texts.formProgram),
+  ]);
+  readonly $topic = new FormField<string>("(App'den)", [required('')]);
+  readonly $name = new FormField<string>(AppStore.local.loadStr('form_name') ?? '', [required('')]);
+  readonly $email = new FormField<string>(AppStore.local.loadStr('form_email') ?? '', [
+    required(''),
+    (value) => (EMAIL_REGEX.test(value) ? undefined : Texts.emailRequired),
+  ]);
+  readonly $message = new FormField<string>('', [required('')]);
+
+  /** The programme list last put in title order. */
+  private orderedList: Program[] | undefined = undefined;
+
+  constructor() {
+    makeObservable(this, {
+      submitMessageTrigger: observable,
+      submitMessage: observable,
+      submitMessageType: observable,
+      submitEnabled: computed,
+      shownMessage: computed,
+      isBuilt: computed,
+      clearTrigger: action,
+    });
+  }
+
+  /** Errors of the six fields, in field order. */
+  private get errors(): (string | undefined)[] {
+    return [this.$category, this.$program, this.$topic, this.$name, this.$email, this.$message].map((field) => field.error);
+  }
+
+  get submitEnabled(): boolean {
+    return !this.errors.includes(REQUIRED);
+  }
+
+  /** The first error that is told to the viewer, in field order. */
+  get shownMessage(): string | undefined {
+    return this.errors.find((error) => error !== undefined && error !== REQUIRED);
+  }
+
+  /** The form shows while its panel is open or its toast is up. */
+  get isBuilt(): boolean {
+    return messagePair.state.isOpen || this.submitMessageTrigger;
+  }
+
+  clearTrigger(): void {
+    this.submitMessageTrigger = false;
+  }
+
+  /**
+   * Puts the cache's own programme list in title order whenever the shown form
+   * meets a list it has not ordered. Sorting the same array in place lets every
+   * screen see the order while the schedule, keyed by the list, stays built.
+   */
+  orderPrograms(): IReactionDisposer {
+    return reaction(
+      () => (this.isBuilt ? AppStore.cache.program.list : undefined),
+      (list) => {
+        if (!list || list === this.orderedList) return;
+        runInAction(() => list.sort(byTitle));
+        this.orderedList = list;
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** Tells a shown message, or posts the question and tells its outcome; then opens the toast. */
+  async send(): Promise<void> {
+    const shown = this.shownMessage;
+    if (shown !== undefined) {
+      runInAction(() => {
+        this.submitMessage = shown;
+        this.submitMessageType = 'warning';
+        this.submitMessageTrigger = true;
+      });
+      return;
+    }
+    const outcome = await ContentService.postMessage({
+      category: this.$category.value,
+      postID: this.$program.value,
+      subject: this.$topic.value,
+      author: this.$name.value,
+      mail: this.$email.value,
+      question: this.$message.value,
+    });
+    // One batch, so the form rebuilds once: the toast opens as the panel closes.
+    runInAction(() => {
+      this.submitMessage = OUTCOME_TOASTS[outcome].text;
+      this.submitMessageType = OUTCOME_TOASTS[outcome].color;
+      if (outcome === 'success') {
+        AppStore.local.persist('form_name', this.$name.value);
+        AppStore.local.persist('form_email', this.$email.value);
+        this.$message.set('');
+        this.$category.set(-1);
+        messageOverlay.visible(false);
+      }
+      Analytics.logCustomEvent('send_message', outcome);
+      this.submitMessageTrigger = true;
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { IonCard, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonRow } from '@ionic/react';
+import type { NavigateFunction } from 'react-router-dom';
+import type { Program } from '../content/records.ts';
+import { Analytics } from '../platform/analytics.ts';
+import { WrappedImage } from '../ui/WrappedImage.tsx';
+
+export interface FeaturedProgramCardProps {
+  program: Program;
+  /** The router's navigation: a tap pushes the programme's archive path. */
+  history: NavigateFunction;
+}
+
+/** A programme of the home grid; a tap opens its episodes in the archive. */
+export function FeaturedProgramCard({ program, history }: FeaturedProgramCardProps) {
+  const open = () => {
+    Analytics.logContentSelected('featured', String(program.id));
+    history('/video-gallery/' + program.id);
+  };
+  return (
+    <IonCard className="featured-program" button onClick={open}>
+      <WrappedImage src={program.img} />
+      <IonCardHeader className="ion-no-padding">
+        <IonGrid className="ion-no-padding">
+          <IonRow className="ion-no-padding">
+            <IonCol size="9" className="title-col">
+              <IonCardTitle color="light" className="ion-no-margin ion-padding">
+                {program.title}
+              </IonCardTitle>
+            </IonCol>
+          </IonRow>
+        </IonGrid>
+      </IonCardHeader>
+    </IonCard>
+  );
+}

@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { turkishDate } from '../content/calendar.ts';
+import type { Post } from '../content/records.ts';
+
+export interface NewsListProps {
+  posts: readonly Post[];
+  /** Leaves room under the last post for the floating live button. */
+  style: CSSProperties;
+  onSelect: (post: Post) => void;
+}
+
+/** The latest news posts, newest first, each with its picture and date. */
+export function NewsList({ posts, style, onSelect }: NewsListProps) {
+  return (
+    <IonList className="postList ion-padding-top" style={style}>
+      {posts.map((post, index) => (
+        <IonItem key={'post' + index} className="postItem" button detail={false} onClick={() => onSelect(post)}>
+          <IonThumbnail slot="start">
+            <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
+          </IonThumbnail>
+          <div className="post-text ion-padding-vertical">
+            <IonLabel className="title ion-text-wrap">{post.title}</IonLabel>
+            <IonLabel className="date ion-padding ion-margin-top" color="light">
+              {turkishDate(post.date)}
+            </IonLabel>
+          </div>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, type AccordionGroupCustomEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { turkishDayName, weekDays } from '../content/calendar.ts';
+import { AppStore } from '../store/appStore.ts';
+import type { Schedule } from '../store/programCache.ts';
+import { columnsByWidth } from '../ui/columnsByWidth.ts';
+import { RowGrid } from '../ui/RowGrid.tsx';
+import { ScheduleCard } from './ScheduleCard.tsx';
+
+function openDays(value: unknown): string[] {
+  if (Array.isArray(value)) return value.filter((day): day is string => typeof day === 'string');
+  return typeof value === 'string' ? [value] : [];
+}
+
+/** The week as seven collapsible days in calendar order, today's open when it is created. */
+export const WeekAccordion = observer(function WeekAccordion({ programs }: { programs: Schedule }) {
+  const { screen } = AppStore.state;
+  const columns = screen.onWidthLevel(columnsByWidth, 1);
+  const [open, setOpen] = useState(() => [turkishDayName(new Date())]);
+  const lastTapped = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const item = lastTapped.current;
+    if (!item) return;
+    // The toolkit applies the new open state in its next frame; scroll once it has.
+    const frame = requestAnimationFrame(() => item.scrollIntoView({ block: 'start' }));
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
+  const onChange = (event: AccordionGroupCustomEvent) => {
+    // Only the group's own change, not one bubbling up from a control inside a panel.
+    if (event.target === event.currentTarget) setOpen(openDays(event.detail.value));
+  };
+
+  return (
+    <IonAccordionGroup
+      multiple
+      animated={false}
+      value={open}
+      onIonChange={onChange}
+      className={screen.widthLevelIsMin('md') ? 'week-accordion wide-margins' : 'week-accordion'}
+    >
+      {weekDays.map((day) => {
+        const isOpen = open.includes(day);
+        return (
+          <IonAccordion
+            key={day}
+            value={day}
+            onClickCapture={(event) => {
+              lastTapped.current = event.currentTarget;
+            }}
+          >
+            <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
+              <IonLabel className="day-name">{day}</IonLabel>
+            </IonItem>
+            <div slot="content">
+              {isOpen && (
+                <RowGrid
+                  items={programs.get(day) ?? []}
+                  maxItemsPerRow={columns}
+                  itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} />}
+                />
+              )}
+            </div>
+          </IonAccordion>
+        );
+      })}
+    </IonAccordionGroup>
+  );
+});

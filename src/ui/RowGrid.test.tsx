@@ -1,0 +1,56 @@
+import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppStore } from '../store/appStore.ts';
+import type { WidthLevelName } from '../store/widthLevel.ts';
+import { RowGrid } from './RowGrid.tsx';
+
+const screen = AppStore.state.screen;
+const setLevel = (level: WidthLevelName) => runInAction(() => (screen.widthLevel = level));
+
+afterEach(() => setLevel('xs'));
+
+/** Each row as its "row-cols-" class and the texts of its cells ('' for an empty cell). */
+function layout(container: HTMLElement) {
+  const grids = container.querySelectorAll('ion-grid');
+  expect(grids).toHaveLength(1);
+  return [...grids[0].querySelectorAll('ion-row')].map((row) => ({
+    rowClass: [...row.classList].filter((name) => name.startsWith('row-cols-')).join(' '),
+    cells: [...row.querySelectorAll('ion-col')].map((col) => col.textContent),
+  }));
+}
+
+const grid = (items: number[], maxItemsPerRow: number, minItemsPerRow?: number) => (
+  <RowGrid
+    items={items}
+    itemMapper={(n) => <span>{n}</span>}
+    maxItemsPerRow={maxItemsPerRow}
+    minItemsPerRow={minItemsPerRow}
+  />
+);
+
+const rows = (rowClass: string, ...cells: string[][]) => cells.map((c) => ({ rowClass, cells: c }));
+
+describe('RowGrid', () => {
+  it.each([
+    ['5 items, 2 per row from sm up', 'sm', [0, 1, 2, 3, 4], 2, undefined, rows('row-cols-2', ['0', '1'], ['2', '3'], ['4', ''])],
+    ['3 items at xs, 1 per row, no minimum', 'xs', [0, 1, 2], 1, undefined, rows('row-cols-1', ['0'], ['1'], ['2'])],
+    ['xs with a minimum of 2', 'xs', [0, 1, 2], 2, 2, rows('row-cols-2', ['0', '1'], ['2', ''])],
+    ['xs, 2 per row above: one item a row, each row filled to 2 cells', 'xs', [0, 1], 2, undefined, rows('row-cols-1', ['0', ''], ['1', ''])],
+    ['3 per row at xl, an exact fit', 'xl', [0, 1, 2], 3, undefined, rows('row-cols-3', ['0', '1', '2'])],
+    ['no items', 'lg', [], 3, undefined, []],
+  ] as const)('%s', (_name, level, items, max, min, expected) => {
+    setLevel(level);
+    const { container } = render(grid([...items], max, min));
+    expect(layout(container)).toEqual(expected);
+  });
+
+  it('rebuilds with the new column count when the width level changes', () => {
+    const { container } = render(grid([0, 1, 2], 2));
+    expect(layout(container)).toEqual(rows('row-cols-1', ['0', ''], ['1', ''], ['2', '']));
+    act(() => setLevel('sm'));
+    expect(layout(container)).toEqual(rows('row-cols-2', ['0', '1'], ['2', '']));
+    act(() => setLevel('xs'));
+    expect(layout(container)).toEqual(rows('row-cols-1', ['0', ''], ['1', ''], ['2', '']));
+  });
+});

@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { onTestFinished } from 'vitest';
+import type { FaultState } from '../../demo/faults.ts';
+import type { LoggedRequest } from '../../demo/server.ts';
+import { SERVICE_URL } from './addresses.ts';
+import { findChromium } from './chromium.ts';
+
+export { APP_URL, SERVICE_URL } from './addresses.ts';
+
+const RESULTS_DIR = 'test-results';
+
+/** Headless Chromium from the system, with flags that keep it quiet and let video autoplay. */
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH.');
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export interface PhonePageOptions {
+  width?: number;
+  height?: number;
+  hasTouch?: boolean;
+  /** Emulates a phone screen, whose orientation follows the viewport (a desktop screen stays landscape). */
+  isMobile?: boolean;
+  colorScheme?: 'light' | 'dark';
+  timezoneId?: string;
+}
+
+/** A page at a phone's size, with what went wrong on it collected for the test to check. */
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions in the page. */
+  pageErrors: Error[];
+  /** console.error lines, including the browser's own "Failed to load resource". */
+  consoleErrors: string[];
+  /** Requests that got no answer, and answers with a status of 400 or more. */
+  failedRequests: string[];
+  close(): Promise<void>;
+}
+
+export async function newPhonePage(browser: Browser, options: PhonePageOptions = {}): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    hasTouch: options.hasTouch ?? false,
+    isMobile: options.isMobile ?? false,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'tr-TR',
+    timezoneId: options.timezoneId ?? 'Europe/Istanbul',
+  });
+  const page = await context.newPage();
+  const phone: PhonePage = { context, page, pageErrors: [], consoleErrors: [], failedRequests: [], close: () => context.close() };
+  page.on('pageerror', (error) => phone.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') phone.consoleErrors.push(message.text());
+  });
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? 'failed';
+    // A media element cancels its own range requests while it seeks and buffers.
+    if (request.resourceType() === 'media' && reason === 'net::ERR_ABORTED') return;
+    phone.failedRequests.push(`${request.method()} ${request.url()}: ${reason}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) phone.failedRequests.push(`${response.request().method()} ${response.url()}: ${response.status()}`);
+  });
+  return phone;
+}
+
+function fileName(text: string): string {
+  return text.replace(/[^\w.-]+/g, '-').replace(/^-|-$/g, '').slice(0, 120);
+}
+
+/** Inside a test: saves a screenshot of the page under test-results/ when the test fails. */
+export function screenshotOnFailure(page: Page, name?: string): void {
+  onTestFinished(async ({ task }) => {
+    if (task.result?.state !== 'fail' || page.isClosed()) return;
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    await page.screenshot({ path: `${RESULTS_DIR}/${fileName(name ?? task.fullName)}.png`, fullPage: true });
+  });
+}
+
+/** Inside a test: a phone page that is screenshotted if the test fails and closed when it ends. */
+export async function openPhonePage(browser: Browser, options?: PhonePageOptions): Promise<PhonePage> {
+  const phone = await newPhonePage(browser, options);
+  // Finish hooks run last-registered first: the screenshot comes before the close.
+  onTestFinished(() => phone.close());
+  screenshotOnFailure(phone.page);
+  return phone;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${SERVICE_URL}/__control${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as T;
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+/** Switches the demo service's fault (and optionally its delay or content scale); gives the new state. */
+export function setFault(fault: FaultState['fault'], extra: Partial<Omit<FaultState, 'fault'>> = {}): Promise<FaultState> {
+  return control('POST', '', { fault, ...extra });
+}
+
+/** Every question body the demo service received, as parsed JSON (unparsable ones as text). */
+export const questions = (): Promise<unknown[]> => control('GET', '/questions');
+export const clearQuestions = (): Promise<unknown[]> => control('DELETE', '/questions');
+/** The API requests the demo service received, oldest first. */
+export const requests = (): Promise<LoggedRequest[]> => control('GET', '/requests');
+export const clearRequests = (): Promise<LoggedRequest[]> => control('DELETE', '/requests');

@@ -1,0 +1,23 @@
+// Builds the app against the test service address, then runs the browser tests.
+import { spawnSync } from 'node:child_process';
+import { BUILD_DIR, SERVICE_URL } from './addresses.ts';
+import { findChromium } from './chromium.ts';
+
+const chrome = findChromium();
+if (!chrome) {
+  console.error(
+    process.env.CHROME_PATH
+      ? `CHROME_PATH "${process.env.CHROME_PATH}" is not an executable browser.`
+      : 'No Chromium found on PATH (chromium, chromium-browser, google-chrome): apt-get install -y chromium, or set CHROME_PATH.',
+  );
+  process.exit(1);
+}
+
+function run(command: string, args: string[], env: Record<string, string>): void {
+  const result = spawnSync(`node_modules/.bin/${command}`, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.error) throw result.error;
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('vite', ['build', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], { VITE_SERVICE_ORIGIN: SERVICE_URL });
+run('vitest', ['run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)], { CHROME_PATH: chrome });
