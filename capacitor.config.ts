@@ -19,6 +19,14 @@ const config: CapacitorConfig = {
       launchAutoHide: false,
       backgroundColor: '#ffffff',
       showSpinner: false,
+      // The fallback splash view keeps the logo's proportions instead of stretching it to the screen.
+      androidScaleType: 'CENTER_CROP',
+    },
+    SystemBars: {
+      // Status bar icons follow the phone's scheme, as the app's toolbars do; the page itself
+      // covers the screen (viewport-fit=cover) and pads its toolbars by the safe area.
+      style: 'DEFAULT',
+      initialViewportFitValueHint: 'cover',
     },
     Keyboard: {
       resizeOnFullScreen: true,

@@ -99,11 +99,13 @@ function checkPrograms(origin: string, path: string, answer: Json) {
     const parts = Array.isArray(p.post_parts) ? p.post_parts : [];
     parts.filter(isEntry).forEach((part, j) => {
       addresses(`${where} post_parts[${j}] part_cover`, 'cover', part.part_cover, origin);
+      if (str(part.part_video) === '') report('LESS', `${where} post_parts[${j}]`, 'no media address: the episode opens no player');
       addresses(`${where} post_parts[${j}] part_video`, 'media', part.part_video, origin);
     });
     const [trailer] = Array.isArray(p.post_trailers) ? p.post_trailers : [];
     if (isEntry(trailer)) {
       addresses(`${where} trailer_cover`, 'cover', trailer.trailer_cover, origin);
+      if (str(trailer.trailer_video) === '') report('LESS', `${where} trailer`, 'no media address: the trailer button opens no player');
       addresses(`${where} trailer_video`, 'media', trailer.trailer_video, origin);
     }
   });

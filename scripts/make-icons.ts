@@ -1,12 +1,16 @@
-// Draws the app's pictures (logos, favicon, install icon) from the SVG below and
-// renders them with headless Chromium. The outputs are committed, so this is
-// needed only when the drawing changes: npm run icons
+// Draws the app's pictures from the SVG below and renders them with headless
+// Chromium: the web page's logos, favicon and install icon, and the phone
+// projects' launcher icons and splash pictures. The outputs are committed, so
+// this is needed only when the drawing changes: npm run icons
 import { existsSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { delimiter, join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { delimiter, dirname, join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-const out = join(import.meta.dirname, '..', 'public');
+const root = join(import.meta.dirname, '..');
+const out = join(root, 'public');
+const androidRes = join(root, 'android', 'app', 'src', 'main', 'res');
+const iosAssets = join(root, 'ios', 'App', 'App', 'Assets.xcassets');
 
 /** The channel's blues: the light scheme's primary and the lighter one of the dark scheme. */
 const blue = '#1a56c4';
@@ -55,6 +59,33 @@ async function renderSquare(page: Page, art: string, size: number): Promise<Buff
   return page.locator('#art').screenshot({ omitBackground: true });
 }
 
+/** Art drawn in the 100 × 100 box, shrunk to `scale` about the box's centre. */
+function centred(art: string, scale: number): string {
+  return `<g transform="translate(50 50) scale(${scale}) translate(-50 -50)">${art}</g>`;
+}
+
+/** An opaque `width` × `height` picture: `art` fitted to `artWidth` pixels wide, in the middle of `background`. */
+async function renderCentred(page: Page, art: string, width: number, height: number, artWidth: number, background: string): Promise<Buffer> {
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<body style="margin:0;width:${width}px;height:${height}px;background:${background};` +
+      `display:flex;align-items:center;justify-content:center"><svg id="art" xmlns="http://www.w3.org/2000/svg">${art}</svg></body>`,
+  );
+  await page.evaluate((target) => {
+    const svg = document.getElementById('art') as unknown as SVGSVGElement;
+    const box = svg.getBBox();
+    svg.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
+    svg.setAttribute('width', String(target));
+    svg.setAttribute('height', String(Math.round((target * box.height) / box.width)));
+  }, artWidth);
+  return page.screenshot({ clip: { x: 0, y: 0, width, height } });
+}
+
+async function put(path: string, data: Buffer | string): Promise<void> {
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, data);
+}
+
 /** An icon file holding the PNG pictures as they are (every current browser reads PNG entries). */
 function icoOf(pictures: { size: number; png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6);
@@ -86,12 +117,13 @@ function findChromium(): string {
   throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH');
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const page = await browser.newPage();
+// Maskable: the background bleeds to every edge; the mark stays inside the central safe circle.
+const maskable = `<rect width="100" height="100" fill="${blue}"/>${centred(mark(white, blue), 0.58)}`;
 
-  await writeFile(join(out, 'velmoTv_logo.png'), await renderTrimmed(page, wordmark(ink, blue), 160));
-  await writeFile(join(out, 'velmoTv_logo_inverted.png'), await renderTrimmed(page, wordmark(white, lightBlue), 160));
+/** The page's logos, favicon and install icon. */
+async function webPictures(page: Page): Promise<void> {
+  await put(join(out, 'velmoTv_logo.png'), await renderTrimmed(page, wordmark(ink, blue), 160));
+  await put(join(out, 'velmoTv_logo_inverted.png'), await renderTrimmed(page, wordmark(white, lightBlue), 160));
 
   // Small sizes get a plain tile: rods a pixel thin would only blur.
   const tile = `<rect x="4" y="4" width="92" height="92" rx="22" fill="${blue}"/>
@@ -100,12 +132,75 @@ try {
   for (const size of [64, 32, 24, 16]) {
     favicon.push({ size, png: await renderSquare(page, size >= 32 ? mark(blue, white, 8) : tile, size) });
   }
-  await writeFile(join(out, 'favicon.ico'), icoOf(favicon));
+  await put(join(out, 'favicon.ico'), icoOf(favicon));
 
-  // Maskable: the background bleeds to every edge; the mark stays inside the central safe circle.
-  const maskable = `<rect width="100" height="100" fill="${blue}"/>
-    <g transform="translate(50 50) scale(0.58) translate(-50 -50)">${mark(white, blue)}</g>`;
-  await writeFile(join(out, 'icon-512.png'), await renderSquare(page, maskable, 512));
+  await put(join(out, 'icon-512.png'), await renderSquare(page, maskable, 512));
+}
+
+/** The splash backgrounds: white, and the toolkit's dark page colour on each phone when the phone is dark. */
+const splashLight = { background: white, logo: wordmark(ink, blue) };
+const androidSplashDark = { background: '#121212', logo: wordmark(white, lightBlue) };
+const iosSplashDark = { background: '#000000', logo: wordmark(white, lightBlue) };
+
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+/** Portrait splash sizes by density, as the phone project's template has them. */
+const androidSplashSizes = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+
+/** Launcher icons (square, round, and the adaptive icon's layers) and splash pictures of the Android project. */
+async function androidPictures(page: Page): Promise<void> {
+  // Adaptive foreground: 108 dp, of which launchers may show only the central 66 dp circle.
+  const foreground = centred(mark(white, blue), 0.5);
+  const square = `<rect x="4" y="4" width="92" height="92" rx="18" fill="${blue}"/>${centred(mark(white, blue), 0.62)}`;
+  const round = `<circle cx="50" cy="50" r="46" fill="${blue}"/>${centred(mark(white, blue), 0.55)}`;
+  for (const [density, scale] of Object.entries(densities)) {
+    const dir = join(androidRes, `mipmap-${density}`);
+    await put(join(dir, 'ic_launcher.png'), await renderSquare(page, square, 48 * scale));
+    await put(join(dir, 'ic_launcher_round.png'), await renderSquare(page, round, 48 * scale));
+    await put(join(dir, 'ic_launcher_foreground.png'), await renderSquare(page, foreground, 108 * scale));
+  }
+  await put(
+    join(androidRes, 'values', 'ic_launcher_background.xml'),
+    `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${blue.toUpperCase()}</color>\n</resources>\n`,
+  );
+
+  for (const [night, look] of [['', splashLight], ['-night', androidSplashDark]] as const) {
+    const splash = (w: number, h: number) => renderCentred(page, look.logo, w, h, Math.round(0.55 * Math.min(w, h)), look.background);
+    await put(join(androidRes, `drawable${night}`, 'splash.png'), await splash(480, 320));
+    for (const [density, [w, h]] of Object.entries(androidSplashSizes)) {
+      await put(join(androidRes, `drawable-port${night}-${density}`, 'splash.png'), await splash(w, h));
+      await put(join(androidRes, `drawable-land${night}-${density}`, 'splash.png'), await splash(h, w));
+    }
+  }
+}
+
+/** The iOS app icon (opaque: the system rounds its corners) and the launch screen's splash, light and dark. */
+async function iosPictures(page: Page): Promise<void> {
+  await put(join(iosAssets, 'AppIcon.appiconset', 'AppIcon-512@2x.png'), await renderSquare(page, maskable, 1024));
+
+  // The launch screen fills the phone with the middle of this square, so the logo stays narrow.
+  const side = 2732;
+  const images = [];
+  for (const [suffix, look, appearances] of [
+    ['', splashLight, undefined],
+    ['-dark', iosSplashDark, [{ appearance: 'luminosity', value: 'dark' }]],
+  ] as const) {
+    const png = await renderCentred(page, look.logo, side, side, Math.round(0.28 * side), look.background);
+    for (const scale of ['1x', '2x', '3x']) {
+      const filename = `splash-${side}x${side}${suffix}@${scale}.png`;
+      await put(join(iosAssets, 'Splash.imageset', filename), png);
+      images.push({ idiom: 'universal', filename, scale, ...(appearances ? { appearances } : {}) });
+    }
+  }
+  const contents = { images, info: { author: 'xcode', version: 1 } };
+  await put(join(iosAssets, 'Splash.imageset', 'Contents.json'), JSON.stringify(contents, null, 2) + '\n');
+}
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const page = await browser.newPage();
+  await webPictures(page);
+  await androidPictures(page);
+  await iosPictures(page);
 } finally {
   await browser.close();
 }
