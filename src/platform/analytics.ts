@@ -13,7 +13,8 @@ let active = false;
 export const Analytics = {
   start(): void {
     const platform = platformName();
-    active = platform === 'ios' || platform === 'android';
+    // Once set, the flag stays for the run.
+    if (platform === 'ios' || platform === 'android') active = true;
     if (active) {
       analyticsPlugin.enableCollection(true);
       log.info('Analytics started!');

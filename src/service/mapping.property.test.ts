@@ -4,94 +4,16 @@ import { toTimeValue } from '../content/conversions.ts';
 import type { LiveBroadcast, MediaItem, Post, Program } from '../content/records.ts';
 import { createContentService } from './contentService.ts';
 import type { QuestionRecord } from './questionRecord.ts';
+import { damaged, episodes, live, news, programmes, reshaped, type Container } from '../test/serviceAnswers.ts';
 
 const origin = 'https://tv.example';
 const service = createContentService(origin);
+const runs = { numRuns: 200 };
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-// ---- valid answers, small but touching every field the client reads
-
-const programmes = [
-  {
-    post_id: 12,
-    post_title: 'Sabah Kuşağı',
-    post_content: '&lt;p&gt;Günaydın&lt;/p&gt;',
-    post_cover: 'uploads/sabah.jpg',
-    is_archive: 1,
-    post_stream: [
-      { day_name: 'Pazartesi', day_times: ['09:05', '20:30'] },
-      { day_name: 'Salı', day_times: ['08:00'] },
-    ],
-    post_parts: [
-      { part_url: 'bolum-1', part_cover: 'http://cdn.example/1.jpg', part_title: 'Bölüm 1', part_video: 'https://cdn.example/1.m3u8', is_stream: 1 },
-    ],
-    post_trailers: [{ trailer_cover: 'http://cdn.example/t.jpg', trailer_title: 'Fragman', trailer_video: 'https://cdn.example/t.mp4', is_stream: 0 }],
-  },
-  { post_id: 13, post_title: 'Akşam', post_content: '', post_stream: { x: { day_name: 'Cuma', day_times: ['23:59'] } } },
-];
-const episodes = [
-  { post_url: 'bolum-7', post_title: 'Bölüm 7', post_cover: 'uploads/7.jpg', post_video: 'https://cdn.example/7.mp4', is_stream: 0 },
-  { post_url: 'bolum-8', post_title: 'Bölüm 8', post_cover: 'uploads/8.jpg', post_video: 'https://cdn.example/8.m3u8', is_stream: true },
-];
-const news = [{ post_url: 'haber-3', post_title: 'Haber', post_content: '&lt;b&gt;Yeni&lt;/b&gt;', post_cover: 'uploads/h3.jpg', post_date: '2020-05-04 18:30:00' }];
-const live = { live_stream_url: 'https://live.example/tv.m3u8', is_stream: 1 };
-
-// ---- mutations of a valid answer
-
-type Path = (string | number)[];
-type Mutation = { kind: 'delete' } | { kind: 'toObject' } | { kind: 'set'; value: unknown };
-type Container = Record<string | number, unknown>;
-
-function pathsOf(value: unknown, path: Path = []): Path[] {
-  if (value === null || typeof value !== 'object') return [path];
-  const children = Array.isArray(value) ? value.map((v, i) => [i, v] as const) : Object.entries(value);
-  return [path, ...children.flatMap(([key, child]) => pathsOf(child, [...path, key]))];
-}
-
-function replacement(node: unknown, change: Mutation): unknown {
-  // A copy, so later changes never reach a value shared between runs.
-  if (change.kind === 'set') return structuredClone(change.value);
-  if (change.kind === 'toObject') return Array.isArray(node) ? { ...node } : node;
-  return undefined;
-}
-
-function mutated(source: unknown, changes: [Path, Mutation][]): unknown {
-  let root = structuredClone(source);
-  for (const [path, change] of changes) {
-    if (path.length === 0) {
-      root = replacement(root, change);
-      continue;
-    }
-    const parent = path
-      .slice(0, -1)
-      .reduce<unknown>((node, key) => (node !== null && typeof node === 'object' ? (node as Container)[key] : undefined), root);
-    if (parent === null || typeof parent !== 'object') continue;
-    const key = path[path.length - 1];
-    const container = parent as Container;
-    if (change.kind !== 'delete') container[key] = replacement(container[key], change);
-    else if (Array.isArray(container)) container.splice(Number(key), 1);
-    else delete container[key];
-  }
-  return root;
-}
-
-const oddText = fc.oneof(
-  fc.string({ unit: 'binary', maxLength: 16 }),
-  fc.constantFrom('\ud800', 'a\udfffb', '\u0000', '\u202eİı', '\ufeff', '🇹🇷👨‍👩‍👧', ':', '08:', ' 2020-05-04', 'http:'),
-  fc.integer({ min: 100_000, max: 200_000 }).map((n) => 'ğ'.repeat(n)),
-);
-const mutation: fc.Arbitrary<Mutation> = fc.oneof(
-  fc.constant<Mutation>({ kind: 'delete' }),
-  fc.constant<Mutation>({ kind: 'toObject' }),
-  fc
-    .oneof(fc.constant(null), fc.boolean(), fc.integer(), fc.double(), oddText, fc.constant({}), fc.constant([]), fc.jsonValue({ maxDepth: 2 }))
-    .map((value): Mutation => ({ kind: 'set', value })),
-);
-const mutationsOf = (source: unknown) => fc.array(fc.tuple(fc.constantFrom(...pathsOf(source)), mutation), { minLength: 1, maxLength: 3 });
 
 // ---- the rules every resolved record follows
 
@@ -114,13 +36,23 @@ function entries(value: unknown): unknown[] {
   return Array.isArray(value) ? value : Object.values(value as Container);
 }
 
+/** A delivered scalar as the text a record holds; anything else accepted reads as empty. */
+const asText = (value: unknown) => (['string', 'number', 'boolean'].includes(typeof value) ? String(value) : '');
+
 function expectProgramme(p: Program, source: Container) {
   expect(p.id).toBe(source.post_id);
   // Nothing is dropped: every part and every day name of the answer is there.
-  expect(p.parts).toHaveLength(entries(source.post_parts).length);
-  expect(p.trailer !== undefined).toBe(entries(source.post_trailers).length > 0);
-  const days = entries(source.post_stream).map((entry) => String((entry as Container).day_name));
-  expect([...p.onAirtimes.keys()]).toEqual([...new Set(days)]);
+  const parts = entries(source.post_parts) as Container[];
+  expect(p.parts.map((part) => part.id)).toEqual(parts.map((part) => asText(part.part_url)));
+  const [firstTrailer] = entries(source.post_trailers) as Container[];
+  expect(p.trailer?.title).toBe(firstTrailer === undefined ? undefined : asText(firstTrailer.trailer_title));
+  const stream = entries(source.post_stream) as Container[];
+  expect([...p.onAirtimes.keys()]).toEqual([...new Set(stream.map((entry) => asText(entry.day_name)))]);
+  // A repeated day holds the times of its last entry.
+  for (const entry of stream) {
+    const last = stream.findLast((other) => asText(other.day_name) === asText(entry.day_name))!;
+    expect(p.onAirtimes.get(asText(entry.day_name))!.map((t) => t.display)).toEqual((last.day_times as unknown[]).map(asText));
+  }
   for (const field of [p.title, p.description]) expect(typeof field).toBe('string');
   expect(p.img).toMatch(coverAddress);
   expect(p.category).toBe('');
@@ -206,14 +138,12 @@ describe.each(reads)('$name', (subject) => {
     subject.check((await subject.read()) as never, subject.valid);
   });
 
-  it('resolves by the rules or rejects as a whole for any JSON', async () => {
-    await fc.assert(fc.asyncProperty(fc.jsonValue(), (answer) => readAndCheck(subject, answer)));
-  });
-
-  it('resolves by the rules or rejects as a whole for any damage to a valid answer', async () => {
-    await fc.assert(
-      fc.asyncProperty(mutationsOf(subject.valid), (changes) => readAndCheck(subject, mutated(subject.valid, changes))),
-    );
+  it.each([
+    ['any JSON', fc.jsonValue()],
+    ['any damage to a valid answer', damaged(subject.valid)],
+    ['answers of the right build with odd values', reshaped(subject.valid)],
+  ])('resolves by the rules or rejects as a whole for %s', async (_kind, answers) => {
+    await fc.assert(fc.asyncProperty(answers, (answer) => readAndCheck(subject, answer)), runs);
   });
 });
 
@@ -278,6 +208,7 @@ describe('postMessage', () => {
         // A copy: postMessage raises the category of the record it is given.
         await expect(service.postMessage({ ...record })).resolves.toBe(outcome);
       }),
+      runs,
     );
   });
 });

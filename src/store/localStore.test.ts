@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore } from './localStore.ts';
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe('localStore', () => {
   it.each([
@@ -25,5 +26,17 @@ describe('localStore', () => {
     localStore.persist('form_name', 'Ayşe Yılmaz');
     expect(localStore.loadStr('form_name')).toBe('Ayşe Yılmaz');
     expect(() => localStore.load('form_name')).toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['persist', 'setItem', () => localStore.persist('form_name', 'Ali')],
+    ['loadStr', 'getItem', () => localStore.loadStr('form_name')],
+    ['load', 'getItem', () => localStore.load('form_name')],
+  ] as const)('%s lets a failure of the store reach the caller', (_name, method, call) => {
+    const failure = new DOMException('storage full', 'QuotaExceededError');
+    vi.spyOn(Storage.prototype, method).mockImplementation(() => {
+      throw failure;
+    });
+    expect(call).toThrow(failure);
   });
 });

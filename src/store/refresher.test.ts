@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PULL_COMPLETION_DELAY, Refresher } from './refresher.ts';
 
@@ -131,5 +132,25 @@ describe('Refresher', () => {
     runs[1].resolve(false);
     await failed;
     expect(stateOf(refresher)).toEqual({ succeeded: false, ongoing: false, required: true });
+  });
+
+  it('re-runs a reader of its state for a different value only', async () => {
+    const { refresher, runs } = controlled();
+    const seen: [boolean, boolean][] = [];
+    const stop = autorun(() => seen.push([refresher.state.succeeded, refresher.state.isRefreshRequired()]));
+    for (const [i, result] of [true, true, false].entries()) {
+      const run = refresher.onRefresh();
+      runs[i].resolve(result);
+      await run;
+    }
+    stop();
+    // The second success assigns the value already held and re-runs nothing.
+    expect(seen).toEqual([
+      [false, true],
+      [false, false],
+      [true, false],
+      [false, false],
+      [false, true],
+    ]);
   });
 });
