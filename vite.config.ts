@@ -1,10 +1,24 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
 
 // The toolkit's component modules are free of side effects; saying so lets the
 // bundler drop the components the app never uses.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]/;
+
+/**
+ * Opens the connections to the content service while the app's code still
+ * loads: one for its API calls (anonymous CORS), one for its cover images.
+ */
+function servicePreconnect(origin: string): Plugin {
+  return {
+    name: 'service-preconnect',
+    transformIndexHtml: () => [
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' },
+      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
+    ],
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,8 +28,9 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_SERVICE_ORIGIN "${origin}" ${problem}.`);
   }
   return {
-    base: './',
-    plugins: [react()],
+    // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
+    base: '/',
+    plugins: [react(), servicePreconnect(origin)],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

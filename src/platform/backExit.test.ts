@@ -57,4 +57,14 @@ describe('double back press', () => {
     // Both presses came within the window, and the handler is the same one each time.
     expect(fakeBridge.exits).toBe(1);
   });
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ])('on %s, listens to the hardware back key %i time(s) so that presses reach the toolkit', (platform, listeners) => {
+    fakeBridge.platform = platform;
+    installBackExit();
+    expect(fakeBridge.hardwareBack.size).toBe(listeners);
+  });
 });

@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/react';
 import { log } from '../content/log.ts';
-import { exitApp } from './bridge.ts';
+import { addHardwareBackListener, exitApp, platformName } from './bridge.ts';
 
 /** Two presses at most this far apart leave the app. */
 const EXIT_WINDOW_MS = 1000;
@@ -17,10 +17,15 @@ export function backExitHandler(clock: () => number = Date.now): () => void {
   };
 }
 
+const ignore = () => {};
+
 /** Offers the exit handler to the toolkit at every back-key event, for the whole run. */
 export function installBackExit(): void {
   const handler = backExitHandler();
   document.addEventListener('ionBackButton', (ev) => {
     (ev as BackButtonEvent).detail.register(100, handler);
   });
+  // Android hands its back key to the page, where the toolkit raises that event,
+  // only while the app listens to the key; unheard, the web view merely goes back.
+  if (platformName() === 'android') addHardwareBackListener(ignore).catch(ignore);
 }
