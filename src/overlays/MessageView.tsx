@@ -29,7 +29,7 @@ import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessageView.css';
 
 // The video stays visible and usable above the panel: no backdrop, no focus trap.
-const PANEL_MODAL = { showBackdrop: false, focusTrap: false };
+const PANEL_MODAL = { showBackdrop: false, focusTrap: false, 'aria-label': A11yLabels.messageView };
 
 /** The message form: a toast at the top and a lower panel over the playing video. */
 export const MessageView = observer(function MessageView() {
@@ -48,7 +48,7 @@ export const MessageView = observer(function MessageView() {
       />
       <messagePair.View
         id="messageViewModal"
-        cssClass={size + ' ' + (AppStore.state.keyboardVisible ? 'with-keyboard' : '')}
+        cssClass={size + (AppStore.state.keyboardVisible ? ' with-keyboard' : '')}
         onDismiss={() => messageOverlay.doOnStages?.(false)}
         modal={PANEL_MODAL}
       >
@@ -99,35 +99,39 @@ const MessagePanel = observer(function MessagePanel({ form }: { form: MessageFor
         <IonGrid ref={gridRef} className="message-grid">
           <IonRow>
             <IonCol size="6">
-              <IonSelect
-                aria-label={Texts.formCategory}
-                placeholder={Texts.formCategory}
-                interface="popover"
-                value={$category.value}
-                onIonChange={(event) => $category.set(event.detail.value as number)}
-              >
-                {AppStore.cache.message.categories.map((text, index) => (
-                  <IonSelectOption key={index} value={index}>
-                    {text}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
-            </IonCol>
-            {$category.value === 0 && (
-              <IonCol>
+              <IonItem>
                 <IonSelect
-                  aria-label={Texts.formProgram}
-                  placeholder={Texts.formProgram}
+                  aria-label={Texts.formCategory}
+                  placeholder={Texts.formCategory}
                   interface="popover"
-                  value={$program.value}
-                  onIonChange={(event) => $program.set(event.detail.value as number)}
+                  value={$category.value}
+                  onIonChange={(event) => $category.set(event.detail.value as number)}
                 >
-                  {AppStore.cache.program.list.map((program) => (
-                    <IonSelectOption key={program.id} value={program.id}>
-                      {program.title}
+                  {AppStore.cache.message.categories.map((text, index) => (
+                    <IonSelectOption key={index} value={index}>
+                      {text}
                     </IonSelectOption>
                   ))}
                 </IonSelect>
+              </IonItem>
+            </IonCol>
+            {$category.value === 0 && (
+              <IonCol>
+                <IonItem>
+                  <IonSelect
+                    aria-label={Texts.formProgram}
+                    placeholder={Texts.formProgram}
+                    interface="popover"
+                    value={$program.value}
+                    onIonChange={(event) => $program.set(event.detail.value as number)}
+                  >
+                    {AppStore.cache.program.list.map((program) => (
+                      <IonSelectOption key={program.id} value={program.id}>
+                        {program.title}
+                      </IonSelectOption>
+                    ))}
+                  </IonSelect>
+                </IonItem>
               </IonCol>
             )}
           </IonRow>
