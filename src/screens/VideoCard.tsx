@@ -1,0 +1,31 @@
+import { IonCard, IonCardHeader, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { truncated } from '../content/conversions.ts';
+import type { MediaItem } from '../content/records.ts';
+import { videoOverlay } from '../overlays/overlayStores.ts';
+import { Analytics } from '../platform/analytics.ts';
+import { Icons } from '../ui/icons.ts';
+import { WrappedImage } from '../ui/WrappedImage.tsx';
+import './VideoCard.css';
+
+export interface VideoCardProps {
+  video: MediaItem;
+}
+
+/** One episode under a dark shade with its title band; a tap plays it. */
+export function VideoCard({ video }: VideoCardProps) {
+  const play = () => {
+    Analytics.logContentSelected('video', video.id);
+    videoOverlay.showVideo = video;
+  };
+  return (
+    <IonCard className="video-item" button onClick={play}>
+      <WrappedImage src={video.img} wrapClassName="with-thumb-overlay" />
+      <IonCardHeader className="video-band">
+        <IonItem lines="none" className="video-line">
+          <IonIcon slot="start" icon={Icons.live} color="fix-white" aria-hidden="true" />
+          <IonLabel className="video-title">{truncated(video.title, 60)}</IonLabel>
+        </IonItem>
+      </IonCardHeader>
+    </IonCard>
+  );
+}
