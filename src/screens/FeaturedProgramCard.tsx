@@ -3,6 +3,7 @@ import type { NavigateFunction } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
+import './FeaturedProgramCard.css';
 
 export interface FeaturedProgramCardProps {
   program: Program;

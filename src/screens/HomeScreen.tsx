@@ -1,14 +1,127 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { turkishDayName } from '../content/calendar.ts';
+import type { MediaItem, Post, Program } from '../content/records.ts';
+import { Texts } from '../content/texts.ts';
+import { Analytics } from '../platform/analytics.ts';
+import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
+import { AppStore } from '../store/appStore.ts';
+import { homeRefresher } from '../store/refreshers.ts';
+import type { ScheduleSlot } from '../store/scheduleSlot.ts';
+import { A11yLabels } from '../ui/a11yLabels.ts';
+import { columnsByWidth } from '../ui/columnsByWidth.ts';
+import { useFabSpacer } from '../ui/fabSpacer.ts';
+import { Icons } from '../ui/icons.ts';
+import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
+import { RowGrid } from '../ui/RowGrid.tsx';
+import { SectionTitle } from '../ui/SectionTitle.tsx';
+import { Spinner } from '../ui/Spinner.tsx';
+import { WrappedImage } from '../ui/WrappedImage.tsx';
+import { FeaturedProgramCard } from './FeaturedProgramCard.tsx';
+import { homeLoader } from './homeLoader.ts';
+import { NewsList } from './NewsList.tsx';
+import './HomeScreen.css';
 
-export function HomeScreen() {
+// The carousel (swiper) is its own chunk, asked for as this module loads so it
+// arrives while the lists are still on their way.
+const slidesChunk = import('./HomeSlides.tsx');
+const HomeSlides = lazy(() => slidesChunk.then((module) => ({ default: module.HomeSlides })));
+
+const { state } = AppStore;
+const { program, post, liveBroadcast } = AppStore.cache;
+
+const openSlide = (slot: ScheduleSlot) => {
+  Analytics.logContentSelected('slide', String(slot.program.id));
+  programOverlay.programId = slot.program.id;
+};
+
+const openPost = (selected: Post) => {
+  Analytics.logContentSelected('post', selected.id);
+  postOverlay.post = selected;
+};
+
+const isFeatured = (candidate: Program) => !candidate.inArchive && candidate.parts.length > 0;
+
+/** The first tab: today's slots, the programmes, the news and the live button, under the logo. */
+export const HomeScreen = observer(function HomeScreen() {
+  const spacer = useFabSpacer();
+  const navigate = useNavigate();
+  const liveFab = useRef<HTMLIonFabElement>(null);
+
+  const logo = state.darkMode ? './velmoTv_logo_inverted.png' : './velmoTv_logo.png';
+  const today = turkishDayName(new Date());
+  const slots = program.distributedList.get(today) ?? [];
+  const posts = post.list;
+  const broadcast = liveBroadcast.broadcast;
+  // One item per broadcast, so a second tap hands the video view the same item.
+  const liveItem = useMemo<MediaItem | undefined>(
+    () =>
+      broadcast && { id: 'live', img: 'not-needed', title: Texts.liveStream, src: broadcast.src ?? '', srcType: broadcast.srcType },
+    [broadcast],
+  );
+
+  useEffect(() => {
+    void liveBroadcast.fetchIfNotDone();
+    homeLoader.afterBuild();
+    if (liveItem) spacer.considerFab(liveFab.current);
+  });
+
+  const { succeeded, ongoing } = homeRefresher.state;
+  const missing = homeRefresher.state.isRefreshRequired() && homeLoader.listMissing;
+  let content;
+  if (ongoing || (missing && !homeLoader.pause.waiting)) content = <Spinner />;
+  else if (missing) content = <RefreshPrompt connectionWarning onClick={homeLoader.refreshNow} />;
+  // A failed refresh whose lists all hold entries from earlier loads shows them.
+  else if (slots.length > 0 || posts.length > 0) {
+    content = (
+      <>
+        {slots.length > 0 && (
+          <Suspense fallback={<div className="home-slides-placeholder" />}>
+            <HomeSlides slots={slots} today={today} perView={state.screen.widthLevelIsMin('sm') ? 2 : 1} onSelect={openSlide} />
+          </Suspense>
+        )}
+        <SectionTitle text={Texts.programs} />
+        <RowGrid
+          items={program.list.filter(isFeatured)}
+          itemMapper={(featured) => <FeaturedProgramCard key={featured.id} program={featured} history={navigate} />}
+          maxItemsPerRow={state.screen.onWidthLevel(columnsByWidth, 2)}
+          minItemsPerRow={2}
+        />
+        <SectionTitle text={Texts.news} />
+        <NewsList posts={posts} style={spacer.style} onSelect={openPost} />
+      </>
+    );
+  } else content = <RefreshPrompt connectionWarning={!succeeded} onClick={homeLoader.refreshNow} />;
+
   return (
-    <IonPage>
-      <IonHeader>
+    <IonPage id="homeScreen">
+      <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonTitle>Giriş</IonTitle>
+          <WrappedImage wrapClassName="logo" id="logo" src={logo} />
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        {content}
+        {liveItem && (
+          <IonFab ref={liveFab} vertical="bottom" horizontal="end" slot="fixed" className="live-fab">
+            <IonFabButton
+              color="danger"
+              aria-label={A11yLabels.live}
+              onClick={() => {
+                Analytics.logContentSelected('live-stream', '');
+                videoOverlay.showVideo = liveItem;
+              }}
+            >
+              <IonIcon icon={Icons.live} color="fix-white" aria-hidden="true" />
+            </IonFabButton>
+            <IonLabel id="live-button-label" color="danger">
+              {Texts.liveStream}
+            </IonLabel>
+          </IonFab>
+        )}
+      </IonContent>
     </IonPage>
   );
-}
+});

@@ -5,6 +5,7 @@ import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { slotCardContent } from '../ui/cardContent.ts';
 import { slidesOptions } from './slidesOptions.ts';
+import './HomeSlides.css';
 
 export interface HomeSlidesProps {
   slots: readonly ScheduleSlot[];

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { turkishDate } from '../content/calendar.ts';
 import type { Post } from '../content/records.ts';
+import './NewsList.css';
 
 export interface NewsListProps {
   posts: readonly Post[];
@@ -14,19 +15,25 @@ export interface NewsListProps {
 export function NewsList({ posts, style, onSelect }: NewsListProps) {
   return (
     <IonList className="postList ion-padding-top" style={style}>
-      {posts.map((post, index) => (
-        <IonItem key={'post' + index} className="postItem" button detail={false} onClick={() => onSelect(post)}>
-          <IonThumbnail slot="start">
-            <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
-          </IonThumbnail>
-          <div className="post-text ion-padding-vertical">
-            <IonLabel className="title ion-text-wrap">{post.title}</IonLabel>
-            <IonLabel className="date ion-padding ion-margin-top" color="light">
-              {turkishDate(post.date)}
-            </IonLabel>
-          </div>
-        </IonItem>
-      ))}
+      {posts.map((post, index) => {
+        const date = turkishDate(post.date);
+        return (
+          <IonItem key={'post' + index} className="postItem" button detail={false} onClick={() => onSelect(post)}>
+            <IonThumbnail slot="start">
+              <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
+            </IonThumbnail>
+            <div className="post-text ion-padding-vertical">
+              <IonLabel className="title ion-text-wrap">{post.title}</IonLabel>
+              {/* A date the service garbled shows no label rather than an empty coloured box. */}
+              {date !== '' && (
+                <IonLabel className="date ion-padding ion-margin-top" color="light">
+                  {date}
+                </IonLabel>
+              )}
+            </div>
+          </IonItem>
+        );
+      })}
     </IonList>
   );
 }

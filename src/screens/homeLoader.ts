@@ -22,12 +22,14 @@ class HomeLoader {
   /** Runs after every build of the home screen. */
   afterBuild(): void {
     const { state } = homeRefresher;
+    if (state.ongoing) return;
+    // `succeeded` still holds the last run's flag while a new run goes on.
     if (state.succeeded) {
       this.retrying = false;
       this.pause.reset();
       return;
     }
-    if (!state.isRefreshRequired() || !this.listMissing) return;
+    if (!this.listMissing) return;
     if (this.retrying) this.pause.schedule(this.load);
     else this.load();
   }

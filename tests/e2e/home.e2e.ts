@@ -1,0 +1,99 @@
+// The home screen against the demo service: today's carousel, the programme
+// grid, the news list and where each tap leads.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { openHome } from './homePage.ts';
+
+interface ProgramEntry {
+  post_id: number;
+  post_title: string;
+  is_archive: number;
+  post_stream: { day_name: string; day_times: string[] }[];
+  post_parts: unknown[];
+}
+
+const TURKISH_DATE = /^\d{2} (Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/;
+
+const service = async <T>(path: string): Promise<T> => (await fetch(SERVICE_URL + path)).json() as Promise<T>;
+
+let browser: Browser;
+let programs: ProgramEntry[];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  programs = await service<ProgramEntry[]>('/api/post/getAllPost/program');
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('home screen', () => {
+  it("shows the logo, today's slots with their times, the programme grid and five dated posts", async () => {
+    const { page, pageErrors } = await openPhonePage(browser);
+    await openHome(page);
+    expect(await page.locator('#logo').getAttribute('src')).toBe('./velmoTv_logo.png');
+    expect(await page.locator('#logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+    const slots = programs
+      .flatMap((p) => p.post_stream.filter((s) => s.day_name === 'Perşembe').flatMap((s) => s.day_times.map((time) => ({ title: p.post_title, time }))))
+      .sort((a, b) => a.time.localeCompare(b.time));
+    expect(slots.length).toBeGreaterThan(2);
+    // Loop mode moves slides around; their index attribute keeps the time order.
+    const slides = await page.$$eval('.home-slides .swiper-slide', (elements) =>
+      elements
+        .map((e) => ({ index: Number(e.getAttribute('data-swiper-slide-index')), title: e.querySelector('ion-card-title')?.textContent, time: e.querySelector('.prog-time')?.textContent }))
+        .sort((a, b) => a.index - b.index)
+        .map(({ title, time }) => ({ title, time })),
+    );
+    expect(slides).toEqual(slots);
+
+    const featured = programs.filter((p) => !p.is_archive && p.post_parts.length > 0).map((p) => p.post_title);
+    expect(await page.locator('.featured-program ion-card-title').allTextContents()).toEqual(featured);
+    expect(await page.locator('ion-row.row-cols-2').count()).toBe(Math.ceil(featured.length / 2));
+
+    const news = await service<{ post_title: string }[]>('/api/post/getAllPost/haber/DESC/5');
+    expect(await page.locator('.postItem .title').allTextContents()).toEqual(news.map((n) => n.post_title));
+    const dates = await page.locator('.postItem .date').allTextContents();
+    expect(dates).toHaveLength(5);
+    for (const date of dates) expect(date).toMatch(TURKISH_DATE);
+    expect(await page.locator('.postItem ion-thumbnail img').first().getAttribute('alt')).toBe(news[0].post_title);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('shows the inverted logo in the dark colour scheme', async () => {
+    const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
+    await openHome(page);
+    await expect.poll(() => page.locator('#logo').getAttribute('src')).toBe('./velmoTv_logo_inverted.png');
+  });
+
+  it("a featured card opens the archive on that programme's path", async () => {
+    const { page } = await openPhonePage(browser);
+    await openHome(page);
+    const first = programs.find((p) => !p.is_archive && p.post_parts.length > 0)!;
+    await page.locator('.featured-program').first().click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/video-gallery/${first.post_id}`);
+  });
+
+  it('a news item opens its post, and the live button the video view', async () => {
+    const { page } = await openPhonePage(browser);
+    await openHome(page);
+    const title = await page.locator('.postItem .title').first().textContent();
+    await page.locator('.postItem').first().click();
+    await expect.poll(() => page.locator('#postViewModal').textContent()).toContain(title);
+    await page.locator('#postViewModal ion-header ion-button').click();
+    await page.locator('#postViewModal').waitFor({ state: 'hidden' });
+
+    await page.locator('ion-fab-button[aria-label="Canlı yayını izle"]').click();
+    await page.locator('#videoViewModal video.hls-player').waitFor();
+  });
+
+  it('leaves room under the news list for the live button', async () => {
+    const { page } = await openPhonePage(browser);
+    await openHome(page);
+    const fab = await page.locator('.live-fab').evaluate((e) => e.clientHeight);
+    await expect
+      .poll(() => page.locator('.postList').evaluate((e) => getComputedStyle(e).marginBottom))
+      .toBe(`${fab}px`);
+    expect(await page.locator('#live-button-label').textContent()).toBe('Canlı Yayın');
+  });
+});

@@ -1,0 +1,93 @@
+// The video view against the demo's sample media: the live stream, trailers,
+// the frame change beside the message form, and the landscape layout.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from './harness.ts';
+import { openHome } from './homePage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const player = '#videoViewModal video';
+
+/** Waits until the player's position has moved on by `seconds` from where it is now. */
+async function expectPlaying(page: Page, seconds = 1): Promise<void> {
+  await page.locator(player).waitFor();
+  const start = await page.locator(player).evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => page.locator(player).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(start + seconds);
+}
+
+async function openLive(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+  await page.locator('#videoViewModal video.hls-player').waitFor();
+}
+
+const frameClass = (page: Page) => page.locator('#videoViewModal .mzbl').getAttribute('class');
+/** True while the player is the element remembered by `remember`, and playing. */
+const sameAndPlaying = (page: Page) =>
+  page.locator(player).evaluate((v: HTMLVideoElement) => v === (window as unknown as { remembered: unknown }).remembered && !v.paused);
+
+describe('video view', () => {
+  it('plays the live stream from the home screen', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openLive(page);
+    await expectPlaying(page);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it.each([
+    ['Kervansaray', 'video.vod-player'],
+    ['Anadolu’nun İzinde', 'video.hls-player'],
+  ])("plays the trailer of %s, opened from today's slide", async (title, kind) => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openHome(page);
+    await page.locator('.home-slides ion-card', { hasText: title }).first().dispatchEvent('click');
+    await page.locator('#programViewModal').getByText(title).first().waitFor();
+    await page.getByRole('button', { name: 'Fragmanı izle' }).click();
+    await page.locator(`#videoViewModal ${kind}`).waitFor();
+    await expectPlaying(page);
+  });
+
+  it('keeps the same playing media element while the message form shrinks the frame and after it closes', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openLive(page);
+    await expectPlaying(page, 0.5);
+    await page.locator(player).evaluate((v) => {
+      (window as unknown as { remembered: unknown }).remembered = v;
+    });
+    expect(await frameClass(page)).toBe('mzbl full');
+
+    await page.getByRole('button', { name: 'Soru gönder' }).click();
+    await page.locator('#messageViewModal .submit-button').waitFor();
+    expect(await frameClass(page)).toBe('mzbl minimized');
+    // 30vh, once the frame's own transition has run.
+    await expect.poll(() => page.locator('#videoViewModal .mzbl').evaluate((e) => Math.round(e.getBoundingClientRect().height))).toBe(Math.round(844 * 0.3));
+    expect(await sameAndPlaying(page)).toBe(true);
+    await expectPlaying(page, 0.5);
+
+    await page.getByRole('button', { name: 'Soru formunu kapat' }).click();
+    await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
+    expect(await frameClass(page)).toBe('mzbl full');
+    expect(await sameAndPlaying(page)).toBe(true);
+    await expectPlaying(page, 0.5);
+  });
+
+  it.each([
+    [390, 844, true],
+    [844, 390, false],
+  ])('at %i×%i shows the close header: %s', async (width, height, shown) => {
+    const { page } = await openPhonePage(browser, { width, height, isMobile: true, hasTouch: true });
+    await openLive(page);
+    const header = page.locator('#videoViewModal ion-header');
+    await expect.poll(() => header.isVisible()).toBe(shown);
+    expect(await header.evaluate((e) => e.classList.contains('landscape'))).toBe(!shown);
+  });
+});
