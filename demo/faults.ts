@@ -3,14 +3,19 @@ export type Fault = (typeof FAULTS)[number];
 
 export const DEFAULT_SLOW_MS = 12_000;
 
+/** `injection` adds the script-injection corpus of injection.ts to the content. */
+export const CONTENT_KINDS = ['regular', 'injection'] as const;
+export type ContentKind = (typeof CONTENT_KINDS)[number];
+
 /** What the service is currently told to do wrong, and which content set it serves. */
 export interface FaultState {
   fault: Fault;
   slowMs: number;
   scale: 1 | 10;
+  content: ContentKind;
 }
 
-export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1 };
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular' };
 
 export function isFault(value: unknown): value is Fault {
   return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
@@ -18,17 +23,21 @@ export function isFault(value: unknown): value is Fault {
 
 /**
  * Reads a control request: `fault` is required; `slowMs` falls back to its
- * default with every new fault, `scale` keeps its value when left out.
+ * default and `content` to the regular content with every new fault, `scale`
+ * keeps its value when left out.
  */
 export function readControl(body: unknown, current: FaultState): FaultState | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
-  const { fault, slowMs, scale } = body as Record<string, unknown>;
+  const { fault, slowMs, scale, content } = body as Record<string, unknown>;
   if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
   if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
     return 'slowMs must be a number of milliseconds';
   }
   if (scale !== undefined && scale !== 1 && scale !== 10) return 'scale must be 1 or 10';
-  return { fault, slowMs: slowMs ?? DEFAULT_SLOW_MS, scale: scale ?? current.scale };
+  if (content !== undefined && !(CONTENT_KINDS as readonly unknown[]).includes(content)) {
+    return `content must be one of ${CONTENT_KINDS.join(', ')}`;
+  }
+  return { fault, slowMs: slowMs ?? DEFAULT_SLOW_MS, scale: scale ?? current.scale, content: (content as ContentKind | undefined) ?? 'regular' };
 }
 
 /** The error page a failing web server in front of the service would send. */

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
 import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, type FaultState } from './faults.ts';
+import { withInjection } from './injection.ts';
 import { MediaLibrary } from './media.ts';
 import type { ContentSet } from './records.ts';
 import { sampleContent } from './sampleData.ts';
@@ -108,7 +109,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? ((line: string) => console.log(line));
   const media = new MediaLibrary();
-  const contentSets = new Map<number, ContentSet>();
+  const contentSets = new Map<string, ContentSet>();
   const questions: unknown[] = [];
   const requests: LoggedRequest[] = [];
   const pending = new Set<NodeJS.Timeout>();
@@ -116,10 +117,12 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   let origin = '';
 
   function content(): ContentSet {
-    let set = contentSets.get(faults.scale);
+    const key = `${faults.scale} ${faults.content}`;
+    let set = contentSets.get(key);
     if (!set) {
       set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
-      contentSets.set(faults.scale, set);
+      if (faults.content === 'injection') set = withInjection(set);
+      contentSets.set(key, set);
     }
     return set;
   }

@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import type { Post } from '../content/records.ts';
 import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
@@ -11,9 +12,17 @@ import './PostView.css';
 /** A news post in detail: its title and its text. */
 export const PostView = observer(function PostView() {
   const post = postOverlay.post;
-  if (!post) return null;
   return (
-    <postPair.View id="postViewModal">
+    <postPair.View id="postViewModal" modal={{ 'aria-label': A11yLabels.postView }}>
+      {post && <PostDetail post={post} />}
+    </postPair.View>
+  );
+});
+
+/** The header with the close button, then the title and the cleaned text. */
+const PostDetail = observer(function PostDetail({ post }: { post: Post }) {
+  return (
+    <>
       <IonHeader className={AppStore.state.orientationClass}>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -37,6 +46,6 @@ export const PostView = observer(function PostView() {
           </IonRow>
         </IonGrid>
       </IonContent>
-    </postPair.View>
+    </>
   );
 });

@@ -31,20 +31,27 @@ function TrailerButton({ trailer, spacer }: { trailer: MediaItem; spacer: FabSpa
   );
 }
 
+/** The header with the close button. */
+const ProgramHeader = observer(function ProgramHeader() {
+  return (
+    <IonHeader className={AppStore.state.orientationClass}>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonButton onClick={programOverlay.hide} aria-label={A11yLabels.close}>
+            <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
+          </IonButton>
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+});
+
 /** The content of one opening for one programme; a new programme or opening starts a new spacer. */
 const ProgramDetail = observer(function ProgramDetail({ program }: { program: Program }) {
   const spacer = useFabSpacer();
   return (
     <>
-      <IonHeader className={AppStore.state.orientationClass}>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={programOverlay.hide} aria-label={A11yLabels.close}>
-              <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <ProgramHeader />
       <IonContent>
         <IonGrid id="coreContent" style={spacer.style}>
           <IonRow>
@@ -68,10 +75,10 @@ const ProgramDetail = observer(function ProgramDetail({ program }: { program: Pr
 export const ProgramView = observer(function ProgramView() {
   const id = programOverlay.programId;
   const program = id === undefined ? undefined : AppStore.cache.program.programById(id);
-  if (!program) return null;
+  // A programme that a refresh removed shows nothing, but the view can still be closed.
   return (
-    <programPair.View id="programViewModal">
-      <ProgramDetail key={program.id} program={program} />
+    <programPair.View id="programViewModal" modal={{ 'aria-label': A11yLabels.programView }}>
+      {program ? <ProgramDetail key={program.id} program={program} /> : <ProgramHeader />}
     </programPair.View>
   );
 });

@@ -1,10 +1,13 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { runInAction } from 'mobx';
+import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonIcon, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { routeHistory } from '../platform/routeHistory.ts';
+import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
 import { Icons } from '../ui/icons.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
@@ -30,11 +33,24 @@ function LocationReporter() {
   return null;
 }
 
-/** The archive route: a new programme request (with its own time) at each rendering. */
-function ArchiveRoute() {
+/**
+ * The archive route: a programme request stamped with the time of the navigation
+ * (the location's key) that brought it; rebuilds of the shell keep that time.
+ */
+const ArchiveRoute = observer(function ArchiveRoute() {
   const { pid = '' } = useParams();
-  return <ArchiveScreen programId={{ value: pid, timestamp: Date.now() }} />;
-}
+  const { key } = useLocation();
+  const arrival = useLocalObservable(() => ({ key, timestamp: Date.now() }));
+  // The first navigation is stamped once, as the state starts; later ones once rendered, never during a render.
+  useLayoutEffect(() => {
+    if (arrival.key === key) return;
+    runInAction(() => {
+      arrival.key = key;
+      arrival.timestamp = Date.now();
+    });
+  });
+  return <ArchiveScreen programId={{ value: pid, timestamp: arrival.timestamp }} />;
+});
 
 /** The video route's page; what plays follows the video overlay's store, not the path. */
 function VideoRoutePage() {
@@ -48,11 +64,11 @@ export function AppTabs() {
       <LocationReporter />
       <IonTabs>
         <IonRouterOutlet>
-          <Route path="/home" element={<HomeScreen />} />
-          <Route path="/program" element={<ScheduleScreen />} />
-          <Route path="/video-gallery" element={<ArchiveScreen />} />
-          <Route path="/video-gallery/:pid/*" element={<ArchiveRoute />} />
-          <Route path="/experimental" element={<ExperimentalList />} />
+          <Route path="/home" element={<ErrorBoundary name="home" place="page"><HomeScreen /></ErrorBoundary>} />
+          <Route path="/program" element={<ErrorBoundary name="schedule" place="page"><ScheduleScreen /></ErrorBoundary>} />
+          <Route path="/video-gallery" element={<ErrorBoundary name="archive" place="page"><ArchiveScreen /></ErrorBoundary>} />
+          <Route path="/video-gallery/:pid/*" element={<ErrorBoundary name="archive" place="page"><ArchiveRoute /></ErrorBoundary>} />
+          <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><ExperimentalList /></ErrorBoundary>} />
           <Route path="/video-view/:videoId/*" element={<VideoRoutePage />} />
           <Route path="/" element={<Navigate to="/home" replace />} />
         </IonRouterOutlet>
@@ -71,10 +87,18 @@ export function AppTabs() {
           </IonTabButton>
         </IonTabBar>
       </IonTabs>
-      <PostView />
-      <ProgramView />
-      <VideoView />
-      <MessageView />
+      <ErrorBoundary name="post view" place="overlay">
+        <PostView />
+      </ErrorBoundary>
+      <ErrorBoundary name="programme view" place="overlay">
+        <ProgramView />
+      </ErrorBoundary>
+      <ErrorBoundary name="video view" place="overlay">
+        <VideoView />
+      </ErrorBoundary>
+      <ErrorBoundary name="message form" place="overlay">
+        <MessageView />
+      </ErrorBoundary>
     </IonReactRouter>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -8,30 +8,30 @@ import { scheduleRefresher } from '../store/refreshers.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { WeekAccordion } from './WeekAccordion.tsx';
-import './ScheduleScreen.css';
 
-// The first-display flag: set by the very first build of the screen, never reset.
-let firstDisplayBuilt = false;
-// Set once that first build is on screen. The first build reads it, so the build
-// showing the days or the prompt follows at once, also when no refresh started.
-const firstDisplayShown = observable.box(false);
+// The first-display flag: false until the very first build of the screen is on
+// screen, never reset. That build reads it, so setting it brings the build that
+// shows the days or the prompt, also when no refresh starts or the refresh fails.
+const firstDisplayDone = observable.box(false);
 
 const refresh = (event?: unknown) => void scheduleRefresher.onRefresh(event);
 
 /** The schedule tab: the week's days, loaded through the schedule's own refresher. */
 export const ScheduleScreen = observer(function ScheduleScreen() {
   const schedule = AppStore.cache.program.distributedList;
-  if (!firstDisplayBuilt) {
-    firstDisplayBuilt = true;
-    scheduleRefresher.refreshInitially(() => schedule.size === 0);
-  }
+  const firstDisplay = !firstDisplayDone.get();
+  // The map this first build read decides the initial refresh.
+  const [firstSchedule] = useState(schedule);
   useEffect(() => {
-    runInAction(() => firstDisplayShown.set(true));
-  }, []);
+    if (firstDisplayDone.get()) return;
+    // Stores are written after the build, never while it renders.
+    scheduleRefresher.refreshInitially(() => firstSchedule.size === 0);
+    runInAction(() => firstDisplayDone.set(true));
+  }, [firstSchedule]);
 
   const { state } = scheduleRefresher;
   let content;
-  if (!firstDisplayShown.get() || state.ongoing) content = <Spinner />;
+  if (firstDisplay || state.ongoing) content = <Spinner />;
   else if (schedule.size > 0) content = <WeekAccordion programs={schedule} />;
   else content = <RefreshPrompt connectionWarning={!state.succeeded} onClick={refresh} />;
 

@@ -7,6 +7,7 @@ import type { Schedule } from '../store/programCache.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { RowGrid } from '../ui/RowGrid.tsx';
 import { ScheduleCard } from './ScheduleCard.tsx';
+import './WeekAccordion.css';
 
 function openDays(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((day): day is string => typeof day === 'string');

@@ -8,4 +8,8 @@ export const A11yLabels = {
   live: 'Canlı yayını izle',
   message: 'Soru gönder',
   trailer: 'Fragmanı izle',
+  programView: 'Program bilgisi',
+  postView: 'Haber',
+  videoView: 'Video oynatıcı',
+  messageView: 'Soru formu',
 } as const;

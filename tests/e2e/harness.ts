@@ -116,6 +116,14 @@ export function setFault(fault: FaultState['fault'], extra: Partial<Omit<FaultSt
   return control('POST', '', { fault, ...extra });
 }
 
+/**
+ * Switches the demo service's content set with no fault; 'injection' adds the
+ * script-injection corpus of demo/injection.ts. Any later `setFault` goes back to 'regular'.
+ */
+export function setContent(content: FaultState['content']): Promise<FaultState> {
+  return control('POST', '', { fault: 'none', content });
+}
+
 /** Every question body the demo service received, as parsed JSON (unparsable ones as text). */
 export const questions = (): Promise<unknown[]> => control('GET', '/questions');
 export const clearQuestions = (): Promise<unknown[]> => control('DELETE', '/questions');

@@ -1,0 +1,134 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { turkishDayName, weekDays } from '../content/calendar.ts';
+import type { Program } from '../content/records.ts';
+import { programOverlay, programPair } from '../overlays/overlayStores.ts';
+import { Analytics } from '../platform/analytics.ts';
+import { AppStore } from '../store/appStore.ts';
+import type { Schedule } from '../store/programCache.ts';
+import type { WidthLevelName } from '../store/widthLevel.ts';
+import { WeekAccordion } from './WeekAccordion.tsx';
+
+const today = turkishDayName(new Date());
+const otherDay = weekDays[(weekDays.indexOf(today) + 3) % 7];
+
+function program(id: number, title: string, airs: Record<string, string[]>): Program {
+  const onAirtimes = new Map(
+    Object.entries(airs).map(([day, times]) => [day, times.map((display) => ({ display, value: Number(display.replace(':', '')) }))]),
+  );
+  return { id, title, description: '', onAirtimes, img: `${id}.svg`, category: '', inArchive: false, parts: [] };
+}
+
+// Programme 42 airs twice today, its later time listed first; 'Sali' is no weekday name.
+const news = program(42, 'Haber', { [today]: ['19:00', '12:00'], Sali: ['15:00'] });
+const show = program(7, 'Dizi', { [today]: ['15:30'] });
+
+/** A schedule as the program cache gives it: each day's slots in time order. */
+const schedule: Schedule = new Map([
+  [today, [{ program: news, index: 1 }, { program: show, index: 0 }, { program: news, index: 0 }]],
+  ['Sali', [{ program: news, index: 0 }]],
+]);
+
+/** The text nodes under an element; the toolkit's scoped elements hide theirs from `textContent`. */
+function ownText(element: Element): string {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  let text = '';
+  while (walker.nextNode()) text += walker.currentNode.nodeValue;
+  return text;
+}
+
+const setLevel = (level: WidthLevelName) => runInAction(() => (AppStore.state.screen.widthLevel = level));
+
+function view() {
+  const { container } = render(<WeekAccordion programs={schedule} />);
+  const items = () => [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')];
+  const item = (day: string) => items().find((element) => element.value === day)!;
+  const cards = (day: string) =>
+    [...item(day).querySelectorAll('.default-card')].map((card) => `${ownText(card.querySelector('ion-card-title')!)} ${ownText(card.querySelector('.prog-time')!)}`);
+  const group = container.querySelector<HTMLIonAccordionGroupElement>('ion-accordion-group')!;
+  /** A tap on a day's heading, as the accordion reports it: the new set of open days. */
+  const tapHeading = (day: string, open: string[]) => {
+    fireEvent.click(item(day).querySelector('ion-item')!);
+    act(() => {
+      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: open }, bubbles: true }));
+    });
+  };
+  return { container, items, item, cards, group, tapHeading };
+}
+
+beforeEach(() => {
+  Element.prototype.scrollIntoView = vi.fn();
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
+    step(0);
+    return 0;
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setLevel('xs');
+  programPair.state.hide();
+});
+
+describe('WeekAccordion', () => {
+  it('lists the seven days in calendar order, today open with its slots in time order', () => {
+    const { items, item, cards } = view();
+    expect(items().map((element) => element.value)).toEqual(weekDays);
+    expect(items().map((element) => ownText(element.querySelector('.day-name')!))).toEqual(weekDays);
+    expect(items().every((element) => element.querySelector('ion-item.sticky-accordion-item'))).toBe(true);
+    expect(cards(today)).toEqual(['Haber 12:00', 'Dizi 15:30', 'Haber 19:00']);
+    expect(item(today).querySelector('ion-item')!.classList.contains('open')).toBe(true);
+    // Closed days build no panel content; a day name that is no weekday shows nowhere.
+    expect(items().filter((element) => element.value !== today).map((element) => element.querySelector('[slot="content"]')!.childElementCount)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('opens another day, scrolls it to the top, and shows an empty panel for a day without slots', () => {
+    const { item, group, tapHeading } = view();
+    expect(group.value).toEqual([today]);
+    tapHeading(otherDay, [today, otherDay]);
+    expect(item(otherDay).querySelector('ion-item')!.classList.contains('open')).toBe(true);
+    expect(item(otherDay).querySelectorAll('ion-grid')).toHaveLength(1);
+    expect(item(otherDay).querySelector('ion-row')).toBeNull();
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts[0]).toBe(item(otherDay));
+    expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
+  });
+
+  it('lets the viewer close today, leaving every day closed', () => {
+    const { items, tapHeading } = view();
+    tapHeading(today, []);
+    expect(items().filter((element) => element.querySelector('.default-card, ion-item.open'))).toEqual([]);
+  });
+
+  it('scrolls nothing before a day has been tapped', () => {
+    view();
+    expect(Element.prototype.scrollIntoView).not.toHaveBeenCalled();
+  });
+
+  it('reports a card tap with the id as text before opening the programme view, for either slot', () => {
+    const { item } = view();
+    const order: string[] = [];
+    vi.spyOn(Analytics, 'logContentSelected').mockImplementation((type, id) => void order.push(`selected ${type} ${JSON.stringify(id)}`));
+    vi.spyOn(Analytics, 'logScreenEntered').mockImplementation((name) => void order.push(`screen ${name}`));
+    const [early, , late] = item(today).querySelectorAll('.default-card');
+    fireEvent.click(early);
+    fireEvent.click(late);
+    expect(order).toEqual(['selected program "42"', 'screen ProgramView', 'selected program "42"', 'screen ProgramView']);
+    expect(programOverlay.programId).toBe(42);
+  });
+
+  it.each([
+    ['xs', 1, false],
+    ['sm', 2, false],
+    ['md', 2, true],
+    ['lg', 3, true],
+    ['xl', 3, true],
+  ] as const)('at %s shows %i cards per row; 15 mm side spacing: %s', (level, columns, wide) => {
+    setLevel(level);
+    const { container, item } = view();
+    const rows = [...item(today).querySelectorAll('ion-row')];
+    expect(rows[0].className).toContain(`row-cols-${columns}`);
+    expect(rows[0].querySelectorAll('.default-card')).toHaveLength(columns);
+    expect(container.querySelector('ion-accordion-group')!.classList.contains('wide-margins')).toBe(wide);
+  });
+});

@@ -1,0 +1,163 @@
+// The schedule tab against the demo week: seven days, today open, and the
+// programme and video views opened from a card, each above the one before.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DAYS } from '../../demo/contentKit.ts';
+import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
+import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The demo week's slots of one day as "title time", in the order a viewer expects: by time. */
+function slotsOf(day: string): string[] {
+  const slots = PROGRAM_SEEDS.flatMap((seed) => seed.airs.filter(([name]) => name === day).flatMap(([, times]) => times.map((time) => ({ title: seed.title, time }))));
+  // Stable: equal times keep the programme list's order.
+  return slots.sort((a, b) => a.time.localeCompare(b.time)).map(({ title, time }) => `${title} ${time}`);
+}
+
+const day = (page: Page, name: string) =>
+  page.locator('ion-accordion').filter({ has: page.locator('.day-name', { hasText: new RegExp(`^${name}$`) }) });
+
+async function openSchedule(page: Page): Promise<string> {
+  await page.goto(APP_URL);
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await page.locator('.week-accordion').waitFor();
+  return page.evaluate(() => new Intl.DateTimeFormat('tr-TR', { weekday: 'long' }).format(new Date()));
+}
+
+const cardsOf = (page: Page, name: string) =>
+  day(page, name)
+    .locator('.default-card')
+    .evaluateAll((cards) => cards.map((card) => `${card.querySelector('ion-card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}`));
+
+/** How far an element's top lies below the top of the schedule's visible area. */
+const offsetFromTop = (page: Page, name: string) =>
+  day(page, name).evaluate((item) => {
+    const content = item.closest('ion-content')!.getBoundingClientRect();
+    return Math.round(item.getBoundingClientRect().top - content.top);
+  });
+
+describe('the schedule tab', () => {
+  it('shows the seven days in calendar order with today open, its cards in time order', async () => {
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    await expect.poll(() => page.locator('.week-accordion .day-name').allTextContents()).toEqual([...DAYS]);
+    await expect.poll(() => cardsOf(page, today)).toEqual(slotsOf(today));
+    const expanded = await page.locator('ion-accordion.accordion-expanded .day-name').allTextContents();
+    expect(expanded).toEqual([today]);
+    // Today's heading is drawn on the secondary colour, the closed ones on the primary.
+    const backgrounds = await page.locator('.week-accordion .day-name').evaluateAll((labels) => labels.map((label) => getComputedStyle(label).backgroundColor));
+    const todayIndex = DAYS.indexOf(today as (typeof DAYS)[number]);
+    expect(new Set(backgrounds.filter((_, i) => i !== todayIndex)).size).toBe(1);
+    expect(backgrounds[todayIndex]).not.toBe(backgrounds[(todayIndex + 1) % 7]);
+    await page.waitForLoadState('networkidle');
+    expect(pageErrors.map(String)).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+
+  it("keeps an open day's heading at the top while its cards scroll under it", async () => {
+    const { page } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    await day(page, today).locator('.default-card').first().waitFor();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    const scrolled = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('.week-accordion')!.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+        return (await content.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    const heading = day(page, today).locator('ion-item').first();
+    await expect.poll(() => heading.evaluate((item) => Math.round(item.getBoundingClientRect().top - item.closest('ion-content')!.getBoundingClientRect().top))).toBe(0);
+    // Drawn above the cards: the heading is what lies at its own centre.
+    const atHeading = await heading.evaluate((item) => {
+      const box = item.getBoundingClientRect();
+      return item.contains(document.elementFromPoint(box.left + 10, box.top + box.height / 2));
+    });
+    expect(atHeading).toBe(true);
+  });
+
+  it('opens another day on a tap and scrolls it to the top; headings work from the keyboard', async () => {
+    const { page, pageErrors } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    const other = today === 'Pazar' ? 'Cumartesi' : 'Pazar';
+    await day(page, other).locator('ion-item').first().click();
+    await day(page, other).locator('.default-card').first().waitFor();
+    await expect.poll(() => offsetFromTop(page, other)).toBe(0);
+    expect(await cardsOf(page, other)).toEqual(slotsOf(other));
+
+    // Tab from one heading reaches the next (closed panels hold nothing to focus); Enter toggles it.
+    // Two neighbouring days, both closed: neither is today.
+    const start = DAYS.findIndex((name, i) => i < 6 && name !== today && DAYS[i + 1] !== today);
+    const [first, next] = [DAYS[start], DAYS[start + 1]];
+    await day(page, first).locator('ion-item .item-native').first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => day(page, first).evaluate((item) => item.classList.contains('accordion-expanded'))).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => day(page, first).evaluate((item) => item.classList.contains('accordion-expanded'))).toBe(false);
+    await page.keyboard.press('Tab');
+    // Focus sits on the native button inside the heading's shadow tree.
+    const focused = await page.evaluate(() => document.activeElement?.closest('ion-accordion')?.querySelector('.day-name')?.textContent);
+    expect(focused).toBe(next);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => day(page, next).evaluate((item) => item.classList.contains('accordion-expanded'))).toBe(true);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('lets the viewer close today, leaving every day closed', async () => {
+    const { page } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    await day(page, today).locator('ion-item').first().click();
+    await expect.poll(() => page.locator('ion-accordion.accordion-expanded').count()).toBe(0);
+    expect(await page.locator('.week-accordion .default-card').count()).toBe(0);
+  });
+
+  it('opens the programme view above the tabs from a card, its trailer in the video view above it, and closes both', async () => {
+    // A phone screen, upright: a desktop screen would count as landscape and hide the video view's header.
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const today = await openSchedule(page);
+    // Kervansaray airs on Thursdays and has a trailer that plays.
+    if (today !== 'Perşembe') await day(page, 'Perşembe').locator('ion-item').first().click();
+    await day(page, 'Perşembe').locator('.default-card', { hasText: 'Kervansaray' }).click();
+
+    const programView = page.locator('#programViewModal');
+    await programView.locator('#programDescription p').first().waitFor();
+    expect(await programView.locator('.default-card ion-card-title').textContent()).toBe('Kervansaray');
+    expect(await programView.locator('#programDescription').textContent()).toContain('İpek Yolu');
+    // Above the tab bar: the point where the tab bar lies belongs to the overlay.
+    const coversTabs = await page.evaluate(() => {
+      const bar = document.querySelector('ion-tab-bar')!.getBoundingClientRect();
+      return document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)?.closest('#programViewModal') !== null;
+    });
+    expect(coversTabs).toBe(true);
+    // The description's end can be scrolled clear of the trailer button.
+    const trailer = programView.getByRole('button', { name: 'Fragmanı izle' });
+    await expect
+      .poll(() => page.evaluate(() => [getComputedStyle(document.getElementById('coreContent')!).marginBottom, `${document.querySelector('#programViewModal ion-fab')!.clientHeight}px`]))
+      .toSatisfy(([margin, fab]) => margin === fab && margin !== '0px');
+
+    await trailer.click();
+    const videoView = page.locator('#videoViewModal');
+    await videoView.locator('video').waitFor();
+    const order = await page.evaluate(() => {
+      const z = (id: string) => Number(getComputedStyle(document.getElementById(id)!).zIndex);
+      return z('videoViewModal') > z('programViewModal');
+    });
+    expect(order).toBe(true);
+
+    await videoView.getByRole('button', { name: 'Kapat' }).click();
+    await videoView.waitFor({ state: 'hidden' });
+    expect(await programView.isVisible()).toBe(true);
+    await programView.getByRole('button', { name: 'Kapat' }).click();
+    await programView.waitFor({ state: 'hidden' });
+    expect(await page.locator('.week-accordion').isVisible()).toBe(true);
+    expect(pageErrors.map(String)).toEqual([]);
+    expect(failedRequests).toEqual([]);
+  });
+});
