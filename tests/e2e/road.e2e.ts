@@ -172,6 +172,7 @@ describe('the road from start to a question sent', () => {
     const panel = page.locator('#messageViewModal');
     await panel.locator('ion-select').first().click();
     const popover = page.locator('ion-popover.select-popover');
+    await popover.getByText(Texts.category_universal, { exact: true }).waitFor();
     const categories = await popover.locator('ion-radio').allTextContents();
     await popover.getByText(Texts.category_universal, { exact: true }).click();
     await popover.waitFor({ state: 'detached' });
