@@ -1,0 +1,84 @@
+import { Component, createRef, type ErrorInfo, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { log } from '../content/log.ts';
+import { RefreshPrompt } from './RefreshPrompt.tsx';
+import './ErrorBoundary.css';
+
+export interface ErrorBoundaryProps {
+  /** Names the guarded part in the log line. */
+  name: string;
+  /** 'page': the prompt stands in as a router page; 'overlay': it floats where the overlay would show. */
+  place: 'page' | 'overlay';
+  children: ReactNode;
+}
+
+interface ErrorBoundaryState {
+  failed: boolean;
+}
+
+/** The page shown before a swap between the screen and its stand-in, and whether the outlet had hidden it. */
+interface PageSnapshot {
+  page: Element | null;
+  hidden: boolean;
+}
+
+/** Keeps a view that throws while rendering from blanking the app: shows the refresh prompt in its place until a tap retries. */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState, PageSnapshot | null> {
+  state: ErrorBoundaryState = { failed: false };
+  /** Marks the place of the guarded page among the router outlet's pages. */
+  private mark = createRef<HTMLSpanElement>();
+
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    log.error(`view failed: ${this.props.name}`, error, info.componentStack);
+  }
+
+  getSnapshotBeforeUpdate(_props: ErrorBoundaryProps, previous: ErrorBoundaryState): PageSnapshot | null {
+    const page = this.mark.current?.previousElementSibling ?? null;
+    if (previous.failed === this.state.failed || !page) return null;
+    return { page, hidden: page.classList.contains('ion-page-hidden') };
+  }
+
+  componentDidUpdate(_props: ErrorBoundaryProps, _state: ErrorBoundaryState, before: PageSnapshot | null) {
+    const page = this.mark.current?.previousElementSibling;
+    if (!before || !page || page === before.page) return;
+    // The outlet reveals a page only at the end of a navigation, and a swap in place comes
+    // without one: the new page takes over the old one's visibility.
+    page.classList.remove('ion-page-invisible');
+    if (before.hidden) {
+      page.classList.add('ion-page-hidden');
+      page.setAttribute('aria-hidden', 'true');
+    }
+  }
+
+  private retry = () => this.setState({ failed: false });
+
+  render() {
+    if (this.props.place === 'overlay') {
+      if (!this.state.failed) return this.props.children;
+      return (
+        <div className="failed-view failed-overlay">
+          <RefreshPrompt connectionWarning={false} onClick={this.retry} />
+        </div>
+      );
+    }
+    // The router outlet animates pages, so the stand-in must be a page itself.
+    return (
+      <>
+        {this.state.failed ? (
+          <IonPage className="failed-view">
+            <IonContent>
+              <RefreshPrompt connectionWarning={false} onClick={this.retry} />
+            </IonContent>
+          </IonPage>
+        ) : (
+          this.props.children
+        )}
+        <span ref={this.mark} hidden />
+      </>
+    );
+  }
+}
