@@ -35,7 +35,12 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       rolldownOptions: {
-        treeshake: { moduleSideEffects: (id: string) => !ionicComponent.test(id) },
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponent.test(id),
+          // The toolkit's wrapper makers are pure, but not all their calls are marked so: this
+          // drops the wrappers the app never uses (the navigation stack) with their components.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+        },
       },
     },
   };

@@ -13,6 +13,12 @@ type IonValued = HTMLElement & { value?: unknown; disabled?: boolean; icon?: str
 const label = (element: Element) => element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
 const modal = () => document.querySelector('#messageViewModal') as IonValued | null;
 const inModal = (selector: string) => modal()?.querySelector(selector) as IonValued | null;
+/** The toast once it is up; its code is a chunk of its own, so it may come a moment later. */
+const shownToast = () => {
+  const toast = document.querySelector('ion-toast') as (IonValued & { message?: string; duration?: number; color?: string }) | null;
+  expect(toast).not.toBeNull();
+  return toast;
+};
 const change = (element: Element, value: unknown) =>
   act(() => {
     element.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
@@ -44,6 +50,8 @@ afterEach(async () => {
   // Let the panel finish its dismissal before the view goes.
   act(() => messagePair.state.hide());
   await waitFor(() => expect(inModal('ion-grid')).toBeNull());
+  // Toasts are made by the controller beside the tree, so they go by hand.
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   runInAction(() => {
     AppStore.state.keyboardVisible = false;
   });
@@ -131,8 +139,7 @@ describe('MessageView', () => {
     expect(inModal('.submit-button')!.disabled).toBe(false);
 
     fireEvent.click(inModal('.submit-button')!);
-    const toast = document.querySelector('ion-toast') as IonValued & { message?: string; duration?: number; color?: string };
-    await waitFor(() => expect(toast.isOpen).toBe(true));
+    const toast = await waitFor(() => shownToast()!);
     expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderilemedi!', 'warning', 300]);
     expect(post).toHaveBeenCalledTimes(1);
   });
@@ -147,8 +154,7 @@ describe('MessageView', () => {
     type(email, 'ayse@ornek.com');
     type(inModal('ion-textarea')!, 'Merhaba');
     fireEvent.click(inModal('.submit-button')!);
-    const toast = document.querySelector('ion-toast') as IonValued & { message?: string; duration?: number; color?: string };
-    await waitFor(() => expect(toast.isOpen).toBe(true));
+    const toast = await waitFor(() => shownToast()!);
     expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderildi!', 'success', 1000]);
     expect(messagePair.state.isOpen).toBe(false);
     expect(messageOverlay.doOnStages).toHaveBeenCalledWith(false);

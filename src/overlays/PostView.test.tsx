@@ -28,6 +28,8 @@ async function open(value: Post) {
     postOverlay.post = value;
     await presented;
   });
+  // The detail is a chunk of its own, loaded at its first showing.
+  await screen.findByText(value.title);
 }
 
 afterEach(() => {

@@ -149,7 +149,7 @@ describe('VideoView', () => {
   it('restarts idle checking after a build, fades in on a movement and on a pause of a vod item', async () => {
     const calls = vi.spyOn(fadeController, 'blendIn');
     await show(item('v', 'vod'));
-    expect(fadeController.idleTimer).toBeDefined();
+    await waitFor(() => expect(fadeController.idleTimer).toBeDefined());
     fireEvent.mouseMove(modal()!.querySelector('ion-content')!);
     await waitFor(() => expect(video()).not.toBeNull());
     fireEvent.pause(video()!);

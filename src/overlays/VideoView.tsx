@@ -1,84 +1,29 @@
-import { useEffect, useMemo } from 'react';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem } from '../content/records.ts';
 import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
-import { Icons } from '../ui/icons.ts';
-import { fadeController } from './fadeController.ts';
-import { FrameWrapper } from './FrameWrapper.tsx';
-import { messageOverlay, videoOverlay, videoPair } from './overlayStores.ts';
-import { StreamPlayer } from './StreamPlayer.tsx';
-import { VodPlayer } from './VodPlayer.tsx';
+import { lazyPart } from './lazyPart.ts';
+import { videoOverlay, videoPair } from './overlayStores.ts';
 import './VideoView.css';
+
+// The players and their controls are a chunk of their own, kept out of the first screen's code.
+const detail = lazyPart(() => import('./VideoDetail.tsx').then((module) => module.VideoDetail));
 
 function shownItem(): MediaItem | undefined {
   const shown = videoOverlay.showVideo;
   return typeof shown === 'string' ? AppStore.cache.videos.videoById(shown) : shown;
 }
 
-function playerFor(item: MediaItem) {
-  switch (item.srcType) {
-    case 'stream':
-      return (
-        <FrameWrapper>
-          <StreamPlayer item={item} />
-        </FrameWrapper>
-      );
-    case 'vod':
-      return (
-        <FrameWrapper>
-          <VodPlayer item={item} onPause={fadeController.blendInAndIdleChecking} />
-        </FrameWrapper>
-      );
-    default:
-      return null;
-  }
-}
-
-function openMessageForm() {
-  messageOverlay.doOnStages = (small) => videoOverlay.setVideoFrame(small ? 'minimized' : 'full');
-  messageOverlay.visible(true);
-}
-
 /** Plays what the video overlay holds, under a close header, with a message button that fades when idle. */
 export const VideoView = observer(function VideoView() {
   const item = shownItem();
-  // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
-  const player = useMemo(() => item && playerFor(item), [item]);
-
-  useEffect(() => {
-    if (!item) return;
-    fadeController.startIdleChecking();
-    return fadeController.stopTimers;
-  });
-
   return (
-    <videoPair.View id="videoViewModal">
+    <videoPair.View id="videoViewModal" modal={{ 'aria-label': A11yLabels.videoView }}>
       {item && (
-        <>
-          <IonHeader className={AppStore.state.orientationClass}>
-            <IonToolbar color="fix-dark">
-              <IonButtons slot="start">
-                <IonButton onClick={videoOverlay.hide} aria-label={A11yLabels.close}>
-                  <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </IonToolbar>
-          </IonHeader>
-          <IonContent
-            className="video-content"
-            onMouseMove={fadeController.blendInAndIdleChecking}
-            onTouchStart={fadeController.blendInAndIdleChecking}
-          >
-            {player}
-            <IonFab vertical="bottom" horizontal="end" slot="fixed" className="fadable message-fab">
-              <IonFabButton color="primary" onClick={openMessageForm} aria-label={A11yLabels.message}>
-                <IonIcon icon={Icons.message} color="light" aria-hidden="true" />
-              </IonFabButton>
-            </IonFab>
-          </IonContent>
-        </>
+        <Suspense fallback={null}>
+          <detail.View item={item} />
+        </Suspense>
       )}
     </videoPair.View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonIcon, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
@@ -7,8 +7,10 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { routeHistory } from '../platform/routeHistory.ts';
+import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
 import { Icons } from '../ui/icons.ts';
+import { preloadLazyParts } from '../overlays/lazyPart.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
 import { ProgramView } from '../overlays/ProgramView.tsx';
@@ -57,8 +59,14 @@ function VideoRoutePage() {
   return <IonPage />;
 }
 
+/** The first screen's content is in, whichever tab the app opened on. */
+const firstContentLoaded = () =>
+  homeRefresher.state.succeeded || scheduleRefresher.state.succeeded || archiveRefresher.state.succeeded;
+
 /** Routes, the tab bar and, after the tabs, the four overlay views. */
 export function AppTabs() {
+  // The overlays' chunks come after the first screen's content, never before it.
+  useEffect(() => when(firstContentLoaded, preloadLazyParts), []);
   return (
     <IonReactRouter>
       <LocationReporter />

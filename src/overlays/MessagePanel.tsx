@@ -1,0 +1,173 @@
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRow,
+  IonSelectOption,
+  IonToolbar,
+  type IonInput as IonInputWrapper,
+  type IonSelect as IonSelectWrapper,
+  type IonTextarea as IonTextareaWrapper,
+} from '@ionic/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { observer } from 'mobx-react-lite';
+import { useResizeDetector } from 'react-resize-detector';
+import { Texts } from '../content/texts.ts';
+import { AppStore } from '../store/appStore.ts';
+import { A11yLabels } from '../ui/a11yLabels.ts';
+import { Icons } from '../ui/icons.ts';
+import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
+import { fitTextArea } from './fitTextArea.ts';
+import { ionElement } from '../ui/ionElement.ts';
+import type { MessageForm } from './messageForm.ts';
+import { messageOverlay, messagePair } from './overlayStores.ts';
+
+// The form's controls, made here so their code stays in this chunk.
+const IonSelect = ionElement<typeof IonSelectWrapper>('ion-select', defineSelect);
+const IonInput = ionElement<typeof IonInputWrapper>('ion-input', defineInput);
+const IonTextarea = ionElement<typeof IonTextareaWrapper>('ion-textarea', defineTextarea);
+
+/** The panel's header and form; built anew at each opening of the panel. */
+export const MessagePanel = observer(function MessagePanel({ form }: { form: MessageForm }) {
+  const { ref: gridRef } = useResizeDetector<HTMLIonGridElement>({
+    refreshMode: 'debounce',
+    refreshRate: 10,
+    disableRerender: true,
+    onResize: () => fitTextArea(form.textAreaRef, true),
+  });
+  const { $category, $program, $name, $email, $message } = form;
+  const expanded = messageOverlay.expanded;
+  return (
+    <>
+      <IonHeader className={AppStore.state.orientationClass}>
+        <IonToolbar color="primary">
+          <IonButtons slot="end">
+            <IonButton aria-label={A11yLabels.messageClose} onClick={messagePair.state.hide}>
+              <IonIcon slot="icon-only" icon={Icons.messageClose} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonButtons className="message-toggle">
+            <TwoStateToggle
+              checked={expanded}
+              onToggle={(flag) => {
+                messageOverlay.expanded = flag;
+              }}
+              aria-label={expanded ? A11yLabels.collapseForm : A11yLabels.expandForm}
+            >
+              <CheckedContent>
+                <IonIcon slot="icon-only" icon={Icons.messageCollapse} aria-hidden="true" />
+              </CheckedContent>
+              <UncheckedContent>
+                <IonIcon slot="icon-only" icon={Icons.messageExpand} aria-hidden="true" />
+              </UncheckedContent>
+            </TwoStateToggle>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonGrid ref={gridRef} className="message-grid">
+          <IonRow>
+            <IonCol size="6">
+              <IonItem>
+                <IonSelect
+                  aria-label={Texts.formCategory}
+                  placeholder={Texts.formCategory}
+                  interface="popover"
+                  value={$category.value}
+                  onIonChange={(event) => $category.set(event.detail.value as number)}
+                >
+                  {AppStore.cache.message.categories.map((text, index) => (
+                    <IonSelectOption key={index} value={index}>
+                      {text}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+              </IonItem>
+            </IonCol>
+            {$category.value === 0 && (
+              <IonCol>
+                <IonItem>
+                  <IonSelect
+                    aria-label={Texts.formProgram}
+                    placeholder={Texts.formProgram}
+                    interface="popover"
+                    value={$program.value}
+                    onIonChange={(event) => $program.set(event.detail.value as number)}
+                  >
+                    {AppStore.cache.program.list.map((program) => (
+                      <IonSelectOption key={program.id} value={program.id}>
+                        {program.title}
+                      </IonSelectOption>
+                    ))}
+                  </IonSelect>
+                </IonItem>
+              </IonCol>
+            )}
+          </IonRow>
+          <IonRow>
+            <IonCol>
+              <IonItem>
+                <IonInput
+                  aria-label={Texts.formName}
+                  placeholder={Texts.formName}
+                  required
+                  value={$name.value}
+                  onIonInput={(event) => $name.set(event.detail.value ?? '')}
+                />
+              </IonItem>
+            </IonCol>
+            <IonCol>
+              <IonItem>
+                <IonInput
+                  aria-label={Texts.formEmail}
+                  placeholder={Texts.formEmail}
+                  type="email"
+                  required
+                  value={$email.value}
+                  onIonInput={(event) => $email.set(event.detail.value ?? '')}
+                />
+              </IonItem>
+            </IonCol>
+          </IonRow>
+          <IonRow className="message-question">
+            <IonCol>
+              <IonItem className="with-filled-content">
+                <IonTextarea
+                  aria-label={Texts.formMessage}
+                  placeholder={Texts.formMessage}
+                  rows={2}
+                  required
+                  value={$message.value}
+                  onIonInput={(event) => $message.set(event.detail.value ?? '')}
+                  onIonChange={(event) => fitTextArea(event.target, false)}
+                  ref={(element) => {
+                    form.textAreaRef = element;
+                  }}
+                />
+              </IonItem>
+            </IonCol>
+          </IonRow>
+          {!AppStore.state.keyboardVisible && (
+            <IonRow className="message-submit">
+              <IonButton
+                className="submit-button"
+                color="warning"
+                disabled={!form.submitEnabled}
+                onClick={() => void form.send()}
+              >
+                {Texts.formSubmitMessage}
+              </IonButton>
+            </IonRow>
+          )}
+        </IonGrid>
+      </IonContent>
+    </>
+  );
+});

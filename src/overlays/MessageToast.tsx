@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { observer } from 'mobx-react-lite';
+import type { MessageForm } from './messageForm.ts';
+
+// Made through the controller, so the toast's code stays in this chunk: the toolkit's
+// own toast wrapper sits in the first screen's chunk and would pull it in there.
+defineToast();
+
+/** The outcome of a sending, shown at the top for a moment; a new outcome replaces the shown one. */
+export const MessageToast = observer(function MessageToast({ form }: { form: MessageForm }) {
+  const { submitMessageTrigger: due, submitMessage: message, submitMessageType: color } = form;
+  useEffect(() => {
+    if (!due) return;
+    let toast: HTMLIonToastElement | undefined;
+    let replaced = false;
+    void toastController
+      .create({ position: 'top', message: message ?? '', color, duration: color === 'success' ? 1000 : 300 })
+      .then((created) => {
+        if (replaced) return;
+        toast = created;
+        created.addEventListener('didDismiss', () => form.clearTrigger(), { once: true });
+        return created.present();
+      });
+    return () => {
+      replaced = true;
+      void toast?.dismiss();
+    };
+  }, [form, due, message, color]);
+  return null;
+});

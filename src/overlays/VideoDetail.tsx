@@ -1,0 +1,73 @@
+import { useEffect, useMemo } from 'react';
+import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { MediaItem } from '../content/records.ts';
+import { AppStore } from '../store/appStore.ts';
+import { A11yLabels } from '../ui/a11yLabels.ts';
+import { Icons } from '../ui/icons.ts';
+import { fadeController } from './fadeController.ts';
+import { FrameWrapper } from './FrameWrapper.tsx';
+import { messageOverlay, videoOverlay } from './overlayStores.ts';
+import { StreamPlayer } from './StreamPlayer.tsx';
+import { VodPlayer } from './VodPlayer.tsx';
+
+function playerFor(item: MediaItem) {
+  switch (item.srcType) {
+    case 'stream':
+      return (
+        <FrameWrapper>
+          <StreamPlayer item={item} />
+        </FrameWrapper>
+      );
+    case 'vod':
+      return (
+        <FrameWrapper>
+          <VodPlayer item={item} onPause={fadeController.blendInAndIdleChecking} />
+        </FrameWrapper>
+      );
+    default:
+      return null;
+  }
+}
+
+function openMessageForm() {
+  messageOverlay.doOnStages = (small) => videoOverlay.setVideoFrame(small ? 'minimized' : 'full');
+  messageOverlay.visible(true);
+}
+
+/** The close header, the player and the message button that fades when idle. */
+export const VideoDetail = observer(function VideoDetail({ item }: { item: MediaItem }) {
+  // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
+  const player = useMemo(() => playerFor(item), [item]);
+
+  useEffect(() => {
+    fadeController.startIdleChecking();
+    return fadeController.stopTimers;
+  });
+
+  return (
+    <>
+      <IonHeader className={AppStore.state.orientationClass}>
+        <IonToolbar color="fix-dark">
+          <IonButtons slot="start">
+            <IonButton onClick={videoOverlay.hide} aria-label={A11yLabels.close}>
+              <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="video-content"
+        onMouseMove={fadeController.blendInAndIdleChecking}
+        onTouchStart={fadeController.blendInAndIdleChecking}
+      >
+        {player}
+        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="fadable message-fab">
+          <IonFabButton color="primary" onClick={openMessageForm} aria-label={A11yLabels.message}>
+            <IonIcon icon={Icons.message} color="light" aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
+});

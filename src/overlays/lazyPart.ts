@@ -1,0 +1,38 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
+/** A view whose code is its own chunk, shown through `View` inside a Suspense. */
+export interface LazyPart<P extends object> {
+  /** Read at every render: a failed load is replaced, so a retry fetches the chunk again. */
+  View: LazyExoticComponent<ComponentType<P>>;
+}
+
+const preloads: (() => void)[] = [];
+
+/**
+ * Makes a lazily loaded view (an overlay's inside); its chunk is fetched at its
+ * first showing or by `preloadLazyParts`, whichever comes first.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (view) => ({ default: view }),
+      (error: unknown) => {
+        // Offline: the next showing (the error prompt's retry) asks again.
+        loading = undefined;
+        part.View = lazy(fetchOnce);
+        throw error;
+      },
+    ));
+  const part: LazyPart<P> = { View: lazy(fetchOnce) };
+  preloads.push(() => void fetchOnce().catch(() => {}));
+  return part;
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+
+/** Fetches every part's chunk once the main thread is idle, so the first opening of an overlay is instant. */
+export function preloadLazyParts(): void {
+  whenIdle(() => preloads.forEach((preload) => preload()));
+}
