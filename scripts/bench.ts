@@ -1,10 +1,10 @@
 // npm run bench: builds the app and a bare tabs app of the same toolkit, serves
 // both with the demo service on loopback, and prints figures beside the budgets.
 // Nothing here fails a test run; it only measures.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { build, type Rolldown } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoService } from '../demo/server.ts';
 import { findChromium } from '../tests/e2e/chromium.ts';
@@ -13,9 +13,12 @@ import { runLighthouse } from './bench/lighthouse.ts';
 import { row, summary, type Stats } from './bench/figures.ts';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 10);
-const DEMO_PORT = 28787;
-const APP_PORT = 28080;
-const BARE_PORT = 28081;
+// Ports of their own, movable by environment, so a bench can run beside the browser tests.
+const port = (variable: string, fallback: number) => Number(process.env[variable] ?? fallback);
+const DEMO_PORT = port('BENCH_DEMO_PORT', 18181);
+const APP_PORT = port('BENCH_APP_PORT', 18182);
+const BARE_PORT = port('BENCH_BARE_PORT', 18183);
+const LIGHTHOUSE_PORT = port('BENCH_LIGHTHOUSE_PORT', 18184);
 const SERVICE = `http://127.0.0.1:${DEMO_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
@@ -33,28 +36,31 @@ const markWhen = (condition: string) => `
 const visible = (selector: string) =>
   `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; })`;
 
-const HOME_SHOWN = `${visible('.swiper-slide .default-card')} && ${visible('.postItem')}`;
+/** Laid out, though perhaps below the fold (the news list starts under the programme grid). */
+const laidOut = (selector: string) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0; })`;
+
+const HOME_SHOWN = `${visible('.swiper-slide .default-card')} && ${laidOut('.postItem')}`;
 const BARE_SHOWN = visible('#tab-content');
 const SCHEDULE_SHOWN = visible('ion-accordion.accordion-expanded .default-card');
 const ARCHIVE_SHOWN = visible('.archive-screen .default-card');
 
-async function buildAll(outDir: string, bareDir: string) {
+/** Builds both apps; gives the app's files that hold the HLS library. */
+async function buildAll(outDir: string, bareDir: string): Promise<string[]> {
   process.env.VITE_SERVICE_ORIGIN = SERVICE;
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } });
+  // The HLS library's chunk is large by nature; the figures below say what matters.
+  const output = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1000 } });
   await build({
     logLevel: 'warn',
     configFile: resolve('vite.config.ts'),
     root: resolve('scripts/bench/bare-tabs'),
     build: { outDir: bareDir, emptyOutDir: true },
   });
-}
-
-/** The files the HLS library was bundled into. */
-function hlsChunks(outDir: string): string[] {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
-  return Object.entries(manifest)
-    .filter(([source]) => source.includes('hls.js'))
-    .map(([, chunk]) => chunk.file.split('/').pop()!);
+  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
+  return outputs
+    .flatMap((o) => o.output)
+    .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => /node_modules[\\/]hls\.js[\\/]/.test(id)))
+    .map((chunk) => chunk.fileName.split('/').pop()!);
 }
 
 async function freshPage(browser: Browser, cpu: number, condition: string): Promise<Page> {
@@ -68,17 +74,21 @@ async function freshPage(browser: Browser, cpu: number, condition: string): Prom
 
 async function timeToShown(browser: Browser, url: string, condition: string, cpu: number) {
   const page = await freshPage(browser, cpu, condition);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => {
-    const shownAt = (window as { __shownAt?: number }).__shownAt!;
-    const chunks = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime < shownAt && /\.(js|css)(\?|$)/.test(e.name))
-      .map((e) => ({ name: e.name.split('/').pop()!, bytes: e.encodedBodySize }));
-    return { shownAt, chunks };
-  });
-  await page.context().close();
-  return result;
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => {
+      const shownAt = (window as { __shownAt?: number }).__shownAt!;
+      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < shownAt);
+      const chunks = before
+        .filter((e) => /\.(js|css)(\?|$)/.test(e.name))
+        .map((e) => ({ name: e.name.split('/').pop()!, bytes: e.encodedBodySize }));
+      const timeline = before.map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
+      return { shownAt, chunks, timeline };
+    });
+  } finally {
+    await page.context().close();
+  }
 }
 
 async function loads(browser: Browser, url: string, condition: string, cpu: number): Promise<Stats> {
@@ -87,81 +97,113 @@ async function loads(browser: Browser, url: string, condition: string, cpu: numb
   return summary(times);
 }
 
-/** Time from a tap to the first card of what the tap opens, on the 10× content set. */
-async function tapToCards(browser: Browser, url: string, ready: string, pick: string, cards: string) {
+/** Time from a tap to the first moment `shown` holds, over fresh loads at 4× CPU. */
+async function tapToShown(browser: Browser, url: string, ready: string, pick: string, shown: string) {
   const times: number[] = [];
   for (let i = 0; i < LOADS; i++) {
     const page = await freshPage(browser, 4, ready);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
-    // `pick` finds the element to tap among candidates by the load's number.
-    await page.evaluate(`(${pick})(${i}).setAttribute('data-bench-target', '')`);
-    const tapped = page.locator('[data-bench-target]').first();
-    await tapped.scrollIntoViewIfNeeded();
-    // Timed in the page from the tap's own event to the first card painted.
-    await page.evaluate((cards) => {
-      document.addEventListener(
-        'click',
-        (event) => {
-          const check = () =>
-            document.querySelector(cards)
-              ? ((window as { __tapTook?: number }).__tapTook = performance.now() - event.timeStamp)
-              : requestAnimationFrame(check);
-          requestAnimationFrame(check);
-        },
-        { capture: true, once: true },
-      );
-    }, cards);
-    await tapped.click();
-    await page.waitForFunction(() => (window as { __tapTook?: number }).__tapTook !== undefined, undefined, { timeout: 60_000 });
-    times.push(await page.evaluate(() => (window as { __tapTook?: number }).__tapTook!));
-    await page.context().close();
+    try {
+      times.push(await tapOnce(page, url, pick, i, shown));
+    } finally {
+      await page.context().close();
+    }
   }
   return summary(times);
 }
 
+/** One load: waits for `ready`, taps the element `pick` gives for load `i`, times until `shown` holds. */
+async function tapOnce(page: Page, url: string, pick: string, i: number, shown: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
+  await page.evaluate(`(${pick})(${i}).setAttribute('data-bench-target', '')`);
+  const tapped = page.locator('[data-bench-target]').first();
+  await tapped.scrollIntoViewIfNeeded();
+  // Timed in the page from the tap's own event to the first frame in which `shown` holds.
+  await page.evaluate(`document.addEventListener('click', (event) => {
+    const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  }, { capture: true, once: true })`);
+  await tapped.click();
+  await page.waitForFunction(() => (window as { __tapTook?: number }).__tapTook !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as { __tapTook?: number }).__tapTook!);
+}
+
+/** Visits every tab and overlay, then weighs the JS heap after a garbage collection. */
 async function heapAfterTour(browser: Browser): Promise<number> {
   const page = await freshPage(browser, 1, HOME_SHOWN);
-  const cdp = await page.context().newCDPSession(page);
-  await page.goto(`${APP}/`);
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-  const close = async (modal: string) => {
-    await page.locator(`${modal} ion-header ion-button`).first().click();
-    await page.waitForTimeout(600);
-  };
-  await page.locator('.swiper-slide-active .default-card').first().click();
-  await page.waitForTimeout(600);
-  await close('#programViewModal');
-  await page.locator('.postItem').first().click();
-  await page.waitForTimeout(600);
-  await close('#postViewModal');
-  await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
-  await page.waitForTimeout(1500);
-  await page.locator('#videoViewModal .fadable ion-fab-button').click();
-  await page.waitForTimeout(800);
-  await page.locator('#messageViewModal ion-header ion-buttons[slot="end"] ion-button').click();
-  await page.waitForTimeout(600);
-  await close('#videoViewModal');
-  await page.locator('ion-tab-button[tab="tab2"]').click();
-  await page.waitForTimeout(1000);
-  await page.locator('ion-tab-button[tab="tab3"]').click();
-  await page.waitForTimeout(1000);
-  await page.locator('.archive-screen .default-card').first().click();
-  await page.waitForTimeout(800);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await page.context().close();
-  return usedSize;
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto(`${APP}/`);
+    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
+    const opened = async (modal: string) => {
+      await page.locator(`ion-modal${modal}.show-modal`).waitFor();
+      await page.waitForTimeout(600);
+    };
+    const close = async (modal: string) => {
+      await page.locator(`${modal} ion-header ion-button`).first().click();
+      await page.waitForTimeout(600);
+    };
+    const tour: Array<[string, () => Promise<void>]> = [
+      ['open the programme view', () => page.locator('.swiper-slide-active .default-card').first().click()],
+      ['programme view shown', () => opened('#programViewModal')],
+      ['close the programme view', () => close('#programViewModal')],
+      ['open the post view', () => page.locator('.postItem').first().click()],
+      ['post view shown', () => opened('#postViewModal')],
+      ['close the post view', () => close('#postViewModal')],
+      ['open the video view', () => page.locator('#live-button-label').locator('..').locator('ion-fab-button').click()],
+      ['video view shown', () => opened('#videoViewModal')],
+      ['open the message form', () => page.locator('#videoViewModal .fadable ion-fab-button').click()],
+      ['message form shown', () => opened('#messageViewModal')],
+      ['close the message form', () => page.locator('#messageViewModal ion-header ion-buttons[slot="end"] ion-button').click()],
+      [
+        'close the video view',
+        async () => {
+          // A desktop screen counts as landscape, where the view has no close header: the control
+          // dismisses itself, as on the back key, and the app mirrors that into its store.
+          await page.evaluate(() => (document.getElementById('videoViewModal') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+          await page.locator('ion-modal#videoViewModal.overlay-hidden').waitFor({ state: 'attached' });
+        },
+      ],
+      ['schedule tab', () => page.locator('ion-tab-button[tab="tab2"]').click()],
+      ['schedule shown', () => page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor()],
+      ['archive tab', () => page.locator('ion-tab-button[tab="tab3"]').click()],
+      ['open a programme', () => page.locator('.archive-screen .default-card').first().click()],
+      ['episodes shown', () => page.locator('.video-item').first().waitFor()],
+    ];
+    for (const [step, action] of tour) {
+      try {
+        await action();
+      } catch (error) {
+        throw new Error(`tour step "${step}": ${String(error).split('\n')[0]}`, { cause: error });
+      }
+    }
+    await page.waitForTimeout(800);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Runs one figure; a figure that cannot be taken is reported, and the others still run. */
+async function measure(name: string, figure: () => Promise<void>) {
+  try {
+    await figure();
+  } catch (error) {
+    console.log(`${name.padEnd(48)} not measured: ${String(error).split('\n')[0]}`);
+  }
 }
 
 async function main() {
   const chromePath = findChromium();
+  if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH.');
   const work = mkdtempSync(join(tmpdir(), 'velmotv-bench-'));
   const outDir = join(work, 'app');
   const bareDir = join(work, 'bare');
   console.log('building the app and the bare tabs app…');
-  await buildAll(outDir, bareDir);
-  const demo = await startDemoService({ port: DEMO_PORT });
+  const hls = await buildAll(outDir, bareDir);
+  const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
   const app = await startStaticServer(outDir, APP_PORT);
   const bare = await startStaticServer(bareDir, BARE_PORT);
   const browser = await chromium.launch({
@@ -173,61 +215,86 @@ async function main() {
 
   try {
     console.log(`\nfigures over ${LOADS} fresh loads each (median, min–max), 390×844\n`);
-    const first = await timeToShown(browser, `${APP}/`, HOME_SHOWN, 1);
-    const hls = hlsChunks(outDir);
-    const bytes = first.chunks.reduce((sum, c) => sum + c.bytes, 0);
-    console.log('JS and CSS transferred before the home content shows (gzip):');
-    for (const chunk of first.chunks) console.log(`  ${chunk.name.padEnd(40)} ${(chunk.bytes / 1024).toFixed(1).padStart(7)} kB`);
-    const hlsLoaded = first.chunks.some((c) => hls.includes(c.name));
-    console.log(`  HLS library chunk(s) ${hls.join(', ') || '(none found)'}: ${hlsLoaded ? 'LOADED' : 'not loaded'}`);
-    row('bytes before home content', summary([bytes / 1024]), 'kB', 230, hlsLoaded ? 'over (hls.js loaded)' : undefined);
+    await measure('bytes before home content', async () => {
+      const first = await timeToShown(browser, `${APP}/`, HOME_SHOWN, 1);
+      const bytes = first.chunks.reduce((sum, c) => sum + c.bytes, 0);
+      console.log('JS and CSS transferred before the home content shows (gzip):');
+      for (const chunk of first.chunks) console.log(`  ${chunk.name.padEnd(40)} ${(chunk.bytes / 1000).toFixed(1).padStart(7)} kB`);
+      const hlsLoaded = first.chunks.some((c) => hls.includes(c.name));
+      console.log('  what loaded before, in ms from navigation (start → end):');
+      for (const entry of first.timeline) console.log(`    ${entry.start.toFixed(0).padStart(5)} → ${entry.end.toFixed(0).padStart(5)}  ${entry.name}`);
+      console.log(`    ${first.shownAt.toFixed(0).padStart(5)}  home content shown`);
+      console.log(`  HLS library in ${hls.join(', ') || '(no chunk of its own: bundled with the app?)'}: ${hlsLoaded ? 'LOADED' : 'not loaded'}`);
+      const verdict = hlsLoaded ? 'over (hls.js loaded)' : hls.length === 0 ? 'unproven (hls.js chunk not found)' : undefined;
+      row('bytes before home content', summary([bytes / 1000]), 'kB', 230, verdict);
+      const bare = await timeToShown(browser, `${BARE}/`, BARE_SHOWN, 1);
+      row('bare tabs app, bytes before its first tab', summary([bare.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1000]), 'kB');
+    });
 
     for (const cpu of [1, 4]) {
-      const bareStats = await loads(browser, `${BARE}/`, BARE_SHOWN, cpu);
-      const home = await loads(browser, `${APP}/`, HOME_SHOWN, cpu);
-      row(`bare tabs app, first tab, ${cpu}× CPU`, bareStats, 'ms');
-      row(`home content visible, ${cpu}× CPU`, home, 'ms', 1.3 * bareStats.median);
-      row(`schedule, today open, ${cpu}× CPU`, await loads(browser, `${APP}/program`, SCHEDULE_SHOWN, cpu), 'ms');
-      row(`archive programme list, ${cpu}× CPU`, await loads(browser, `${APP}/video-gallery`, ARCHIVE_SHOWN, cpu), 'ms');
+      let bareMedian: number | undefined;
+      await measure(`bare tabs app, first tab, ${cpu}× CPU`, async () => {
+        const bareStats = await loads(browser, `${BARE}/`, BARE_SHOWN, cpu);
+        bareMedian = bareStats.median;
+        row(`bare tabs app, first tab, ${cpu}× CPU`, bareStats, 'ms');
+      });
+      await measure(`home content visible, ${cpu}× CPU`, async () =>
+        row(`home content visible, ${cpu}× CPU`, await loads(browser, `${APP}/`, HOME_SHOWN, cpu), 'ms', bareMedian && 1.3 * bareMedian),
+      );
+      await measure(`schedule, today open, ${cpu}× CPU`, async () =>
+        row(`schedule, today open, ${cpu}× CPU`, await loads(browser, `${APP}/program`, SCHEDULE_SHOWN, cpu), 'ms'),
+      );
+      await measure(`archive programme list, ${cpu}× CPU`, async () =>
+        row(`archive programme list, ${cpu}× CPU`, await loads(browser, `${APP}/video-gallery`, ARCHIVE_SHOWN, cpu), 'ms'),
+      );
     }
 
     await setScale(10);
-    row(
-      'open a schedule day, 10× content, 4× CPU',
-      await tapToCards(
-        browser,
-        `${APP}/program`,
-        SCHEDULE_SHOWN,
-        "(i) => { const closed = [...document.querySelectorAll('ion-accordion:not(.accordion-expanded)')]; return closed[i % closed.length].querySelector('[slot=header]'); }",
-        '[data-bench-target] ~ [slot=content] .default-card',
+    await measure('open a schedule day, 10× content, 4× CPU', async () =>
+      row(
+        'open a schedule day, 10× content, 4× CPU',
+        await tapToShown(
+          browser,
+          `${APP}/program`,
+          SCHEDULE_SHOWN,
+          "(i) => { const closed = [...document.querySelectorAll('ion-accordion:not(.accordion-expanded)')]; return closed[i % closed.length].querySelector('[slot=header]'); }",
+          visible('ion-accordion:is(.accordion-expanding, .accordion-expanded) [data-bench-target] ~ [slot=content] .default-card'),
+        ),
+        'ms',
+        50,
       ),
-      'ms',
-      50,
     );
-    row(
-      "show a programme's episodes, 10× content, 4× CPU",
-      await tapToCards(
-        browser,
-        `${APP}/video-gallery`,
-        ARCHIVE_SHOWN,
-        "(i) => document.querySelectorAll('.archive-screen .default-card')[i]",
-        '.video-item',
+    await measure("show a programme's episodes, 10× content, 4× CPU", async () =>
+      row(
+        "show a programme's episodes, 10× content, 4× CPU",
+        await tapToShown(
+          browser,
+          `${APP}/video-gallery`,
+          ARCHIVE_SHOWN,
+          "(i) => document.querySelectorAll('.archive-screen .default-card')[i]",
+          visible('.video-item'),
+        ),
+        'ms',
       ),
-      'ms',
     );
     await setScale(1);
 
-    row('JS heap after every tab and overlay', summary([(await heapAfterTour(browser)) / 2 ** 20]), 'MB', 15);
-
-    const lighthouse = await runLighthouse(chromePath, `${APP}/`);
-    row('Lighthouse mobile performance', summary([lighthouse.performance]), '', 95, undefined, 'min');
-    row('Lighthouse best practices', summary([lighthouse.bestPractices]), '', 100, undefined, 'min');
-    row('Lighthouse accessibility', summary([lighthouse.accessibility]), '', undefined);
-    const failing = lighthouse.failedAccessibilityAudits.filter((id) => id !== 'meta-viewport');
-    console.log(
-      `  accessibility audits failing: ${lighthouse.failedAccessibilityAudits.join(', ') || 'none'} → ` +
-        (failing.length === 0 ? 'within (only the fixed-zoom viewport audit may fail)' : 'over'),
+    await measure('JS heap after every tab and overlay', async () =>
+      row('JS heap after every tab and overlay', summary([(await heapAfterTour(browser)) / 2 ** 20]), 'MB', 15),
     );
+
+    await measure('Lighthouse', async () => {
+      const lighthouse = await runLighthouse(chromePath, `${APP}/`, LIGHTHOUSE_PORT);
+      row('Lighthouse mobile performance', summary([lighthouse.performance]), '', 95, undefined, 'min');
+      console.log(`  ${Object.entries(lighthouse.metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
+      row('Lighthouse best practices', summary([lighthouse.bestPractices]), '', 100, undefined, 'min');
+      const failing = lighthouse.failedAccessibilityAudits.filter((id) => id !== 'meta-viewport');
+      row('Lighthouse accessibility', summary([lighthouse.accessibility]), '', undefined, undefined);
+      console.log(
+        `  accessibility audits failing: ${lighthouse.failedAccessibilityAudits.join(', ') || 'none'} → ` +
+          (failing.length === 0 ? 'within (only the fixed-zoom viewport audit may fail)' : 'over'),
+      );
+    });
   } finally {
     await browser.close();
     await Promise.all([demo.close(), app.close(), bare.close()]);

@@ -1,0 +1,160 @@
+// Accessibility of every tab and overlay at a phone's size, checked with axe
+// against the demo service; and the tab bar and schedule days by keyboard.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical axe violations on the page as it stands. */
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Array<{ id: string; impact?: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact!, help: v.help, targets: v.nodes.map((n) => JSON.stringify(n.target)) }));
+  });
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).first().waitFor({ state: 'visible', timeout: 20_000 });
+
+/** Waits until an opened modal has finished its entrance. */
+async function modalOpen(page: Page, id: string) {
+  await visible(page, `ion-modal#${id}`);
+  await page.waitForFunction((id) => document.getElementById(id)?.classList.contains('show-modal'), id);
+  await page.waitForTimeout(600);
+}
+
+async function home(page: Page) {
+  await page.goto(APP_URL);
+  await visible(page, '.swiper-slide .default-card');
+  await visible(page, '.postItem');
+}
+
+async function videoView(page: Page) {
+  await home(page);
+  await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
+  await modalOpen(page, 'videoViewModal');
+}
+
+const VIEWS: Array<[string, (page: Page) => Promise<void>]> = [
+  ['home', home],
+  [
+    'schedule',
+    async (page) => {
+      await page.goto(APP_URL + 'program');
+      await visible(page, 'ion-accordion.accordion-expanded .default-card');
+    },
+  ],
+  [
+    'archive, programme list',
+    async (page) => {
+      await page.goto(APP_URL + 'video-gallery');
+      await visible(page, '.archive-screen .default-card');
+    },
+  ],
+  [
+    "archive, a programme's episodes",
+    async (page) => {
+      await page.goto(APP_URL + 'video-gallery');
+      await page.locator('.archive-screen .default-card').first().click();
+      await visible(page, '.video-item');
+    },
+  ],
+  [
+    'programme view',
+    async (page) => {
+      await home(page);
+      await page.locator('.swiper-slide-active .default-card').first().click();
+      await modalOpen(page, 'programViewModal');
+    },
+  ],
+  [
+    'post view',
+    async (page) => {
+      await home(page);
+      await page.locator('.postItem').first().click();
+      await modalOpen(page, 'postViewModal');
+    },
+  ],
+  ['video view', videoView],
+  [
+    'message form',
+    async (page) => {
+      await videoView(page);
+      await page.locator('#videoViewModal .fadable ion-fab-button').click();
+      await modalOpen(page, 'messageViewModal');
+    },
+  ],
+];
+
+describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (colorScheme) => {
+  it.each(VIEWS)('%s: no serious or critical violation', async (_name, open) => {
+    const { page, pageErrors } = await openPhonePage(browser, { colorScheme });
+    await open(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** Presses Tab until the focused element (through shadow roots) matches, or gives up. */
+async function tabTo(page: Page, selector: string): Promise<boolean> {
+  for (let i = 0; i < 60; i++) {
+    await page.keyboard.press('Tab');
+    const reached = await page.evaluate((selector) => {
+      let element = document.activeElement;
+      while (element?.shadowRoot?.activeElement) element = element.shadowRoot.activeElement;
+      const host = element?.getRootNode() instanceof ShadowRoot ? (element.getRootNode() as ShadowRoot).host : element;
+      return !!(element?.closest(selector) ?? host?.closest(selector));
+    }, selector);
+    if (reached) return true;
+  }
+  return false;
+}
+
+describe('keyboard', () => {
+  it('Tab and Enter move between the tabs', async () => {
+    const { page } = await openPhonePage(browser);
+    await home(page);
+    for (const [tab, path] of [
+      ['tab2', '/program'],
+      ['tab3', '/video-gallery'],
+      ['tab1', '/home'],
+    ]) {
+      expect(await tabTo(page, `ion-tab-button[tab="${tab}"]`)).toBe(true);
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === path);
+    }
+  });
+
+  it('Tab and Enter open and close a schedule day', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(APP_URL + 'program');
+    await visible(page, 'ion-accordion.accordion-expanded .default-card');
+    await page.locator('ion-accordion:not(.accordion-expanded)').first().evaluate((day) => day.setAttribute('data-keyboard-target', ''));
+    const expanded = (open: boolean) =>
+      page.waitForFunction((open) => document.querySelector('[data-keyboard-target]')?.classList.contains('accordion-expanded') === open, open);
+    expect(await tabTo(page, '[data-keyboard-target] [slot="header"]')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expanded(true);
+    await page.keyboard.press('Enter');
+    await expanded(false);
+  });
+});
