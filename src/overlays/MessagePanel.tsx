@@ -28,6 +28,7 @@ import { fitTextArea } from './fitTextArea.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import type { MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
+import './MessagePanel.css';
 
 // The form's controls, made here so their code stays in this chunk.
 const IonSelect = ionElement<typeof IonSelectWrapper>('ion-select', defineSelect);

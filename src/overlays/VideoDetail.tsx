@@ -10,6 +10,7 @@ import { FrameWrapper } from './FrameWrapper.tsx';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
 import { VodPlayer } from './VodPlayer.tsx';
+import './VideoDetail.css';
 
 function playerFor(item: MediaItem) {
   switch (item.srcType) {

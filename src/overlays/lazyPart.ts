@@ -29,6 +29,21 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   return part;
 }
 
+/**
+ * Code other than a view (a toolkit control's definition), fetched at its first
+ * need or by `preloadLazyParts`, whichever comes first; a failed fetch is made again at the next need.
+ */
+export function lazyCode(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  const fetchOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  preloads.push(() => void fetchOnce().catch(() => {}));
+  return fetchOnce;
+}
+
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
 

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useMatch } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
@@ -16,6 +16,7 @@ import { TwoSidedView, type SidePair, type TwoSidedState } from '../ui/TwoSidedV
 import { archiveState, type ArchiveScreenState, type InitialProgram } from './archiveState.ts';
 import { PartsGrid } from './PartsGrid.tsx';
 import { ProgramCard } from './ProgramCard.tsx';
+import { PullRefresher } from './PullRefresher.tsx';
 import './ArchiveScreen.css';
 
 const { program } = AppStore.cache;
@@ -112,9 +113,7 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresher onRefresh={refresh} />
         {content}
       </IonContent>
     </IonPage>

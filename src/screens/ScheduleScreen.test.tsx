@@ -13,6 +13,8 @@ async function fresh() {
     import('../store/refreshers.ts'),
     import('../content/calendar.ts'),
     import('../content/texts.ts'),
+    // The days' chunk, in by the first display as after the app's preload.
+    import('./WeekAccordion.tsx'),
   ]);
   const program = AppStore.cache.program;
   const setList = (list: Program[]) => runInAction(() => (program.list = list));

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { Suspense, useEffect, useState } from 'react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Texts } from '../content/texts.ts';
+import { lazyPart } from '../overlays/lazyPart.ts';
 import { AppStore } from '../store/appStore.ts';
 import { scheduleRefresher } from '../store/refreshers.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
-import { WeekAccordion } from './WeekAccordion.tsx';
+import { PullRefresher } from './PullRefresher.tsx';
 
 // The first-display flag: false until the very first build of the screen is on
 // screen, never reset. That build reads it, so setting it brings the build that
@@ -15,6 +16,9 @@ import { WeekAccordion } from './WeekAccordion.tsx';
 const firstDisplayDone = observable.box(false);
 
 const refresh = (event?: unknown) => void scheduleRefresher.onRefresh(event);
+
+// The days (accordion, cards) are a chunk of their own, asked for after the first content.
+const days = lazyPart(() => import('./WeekAccordion.tsx').then((module) => module.WeekAccordion));
 
 /** The schedule tab: the week's days, loaded through the schedule's own refresher. */
 export const ScheduleScreen = observer(function ScheduleScreen() {
@@ -32,7 +36,12 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   const { state } = scheduleRefresher;
   let content;
   if (firstDisplay || state.ongoing) content = <Spinner />;
-  else if (schedule.size > 0) content = <WeekAccordion programs={schedule} />;
+  else if (schedule.size > 0)
+    content = (
+      <Suspense fallback={<Spinner />}>
+        <days.View programs={schedule} />
+      </Suspense>
+    );
   else content = <RefreshPrompt connectionWarning={!state.succeeded} onClick={refresh} />;
 
   return (
@@ -43,9 +52,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullRefresher onRefresh={refresh} />
         {content}
       </IonContent>
     </IonPage>

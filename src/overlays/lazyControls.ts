@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { lazyCode } from './lazyPart.ts';
+
+/**
+ * Toolkit controls whose definitions are a chunk of their own, fetched by
+ * `preloadLazyParts` or at the first need, whichever comes first. Gives the
+ * hook that tells whether they are defined.
+ */
+export function lazyControls(tags: readonly string[], load: () => Promise<void>): (needed: boolean) => boolean {
+  const define = lazyCode(load);
+  const isDefined = () => tags.every((tag) => customElements.get(tag) !== undefined);
+  /** Whether the controls are defined; while `needed`, their code is asked for (again after a failed fetch). */
+  return function useDefined(needed: boolean): boolean {
+    const [defined, setDefined] = useState(isDefined);
+    useEffect(() => {
+      if (defined) return;
+      let live = true;
+      void Promise.all(tags.map((tag) => customElements.whenDefined(tag))).then(() => live && setDefined(true));
+      if (needed) define().catch(() => {});
+      return () => {
+        live = false;
+      };
+    }, [defined, needed]);
+    return defined;
+  };
+}

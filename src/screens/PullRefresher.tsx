@@ -1,0 +1,26 @@
+import type { IonRefresher as IonRefresherWrapper, IonRefresherContent as IonRefresherContentWrapper } from '@ionic/react';
+import { lazyControls } from '../overlays/lazyControls.ts';
+import { ionElement } from '../ui/ionElement.ts';
+
+// The refresher's code is a chunk of its own, asked for after the first content.
+// Its element needs no properties, so it is shown at once and works once defined.
+const useRefresherDefined = lazyControls(['ion-refresher', 'ion-refresher-content'], () =>
+  Promise.all([import('@ionic/core/components/ion-refresher.js'), import('@ionic/core/components/ion-refresher-content.js')]).then(
+    ([refresher, content]) => {
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+  ),
+);
+const IonRefresher = ionElement<typeof IonRefresherWrapper>('ion-refresher');
+const IonRefresherContent = ionElement<typeof IonRefresherContentWrapper>('ion-refresher-content');
+
+/** A screen's pull-to-refresh control; `onRefresh` gets the control's event, to complete it. */
+export function PullRefresher({ onRefresh }: { onRefresh: (event: CustomEvent) => void }) {
+  useRefresherDefined(true);
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
