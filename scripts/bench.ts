@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDemoService } from '../demo/server.ts';
-import { findChromium } from '../tests/e2e/chromium.ts';
+import { findChromium, QUIET_FLAGS } from '../tests/e2e/chromium.ts';
 import { startStaticServer } from '../tests/e2e/staticServer.ts';
 import { runLighthouse } from './bench/lighthouse.ts';
 import { row, summary, type Stats } from './bench/figures.ts';
@@ -208,7 +208,7 @@ async function main() {
   const bare = await startStaticServer(bareDir, BARE_PORT);
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_FLAGS,
   });
   const setScale = (scale: number) =>
     fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', scale }) }).then((r) => r.json());

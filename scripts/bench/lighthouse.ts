@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
+import { QUIET_FLAGS } from '../../tests/e2e/chromium.ts';
 
 export interface LighthouseScores {
   performance: number;
@@ -30,12 +31,7 @@ export async function runLighthouse(chromePath: string, url: string, port: numbe
   const profile = mkdtempSync(join(tmpdir(), 'velmotv-lh-'));
   const args = [
     '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...QUIET_FLAGS,
     `--remote-debugging-port=${port}`,
     `--user-data-dir=${profile}`,
   ];

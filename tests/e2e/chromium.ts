@@ -23,3 +23,13 @@ export function findChromium(): string | null {
   }
   return null;
 }
+
+/** Flags that keep a test or benchmark browser quiet: no GPU, no QUIC, no background traffic. */
+export const QUIET_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

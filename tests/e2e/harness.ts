@@ -4,7 +4,7 @@ import { onTestFinished } from 'vitest';
 import type { FaultState } from '../../demo/faults.ts';
 import type { LoggedRequest } from '../../demo/server.ts';
 import { SERVICE_URL } from './addresses.ts';
-import { findChromium } from './chromium.ts';
+import { findChromium, QUIET_FLAGS } from './chromium.ts';
 
 export { APP_URL, SERVICE_URL } from './addresses.ts';
 
@@ -17,12 +17,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath,
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...QUIET_FLAGS,
       '--autoplay-policy=no-user-gesture-required',
     ],
   });

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './chromium.ts';
+import { findChromium, QUIET_FLAGS } from './chromium.ts';
 import { APP_URL, screenshotOnFailure } from './harness.ts';
 
 interface ManifestAnswer {
@@ -30,7 +30,7 @@ beforeAll(async () => {
   context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium() ?? undefined,
     viewport: { width: 390, height: 844 },
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: QUIET_FLAGS,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(APP_URL, { waitUntil: 'load' });
