@@ -1,5 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { turkishDayName, weekDays } from '../content/calendar.ts';
 import type { Program } from '../content/records.ts';
@@ -130,5 +131,26 @@ describe('WeekAccordion', () => {
     expect(rows[0].className).toContain(`row-cols-${columns}`);
     expect(rows[0].querySelectorAll('.default-card')).toHaveLength(columns);
     expect(container.querySelector('ion-accordion-group')!.classList.contains('wide-margins')).toBe(wide);
+  });
+
+  it('builds a long day\'s first four rows at once and the rest as they come near the visible area', async () => {
+    setupIntersectionMocking(vi.fn);
+    try {
+      setLevel('sm');
+      const slots = Array.from({ length: 11 }, (_, n) => ({ program: program(n, `P${n}`, { [today]: [`${10 + n}:00`] }), index: 0 }));
+      const { container } = render(<WeekAccordion programs={new Map([[today, slots]])} />);
+      const rows = () => [...container.querySelectorAll('[slot="content"] > ion-grid > ion-row')];
+      const shape = () => rows().map((row) => [...row.children].map((cell) => (cell.querySelector('.default-card') ? 'card' : cell.querySelector('.lazy-cell') ? 'lazy' : '')));
+      expect(rows().every((row) => row.classList.contains('row-cols-2'))).toBe(true);
+      expect(shape()).toEqual([...Array(4).fill(['card', 'card']), ['lazy', 'lazy'], ['lazy', '']]);
+      // Watching starts once the scroll box is known, a moment after the build.
+      await waitFor(() => {
+        act(() => mockAllIsIntersecting(true));
+        expect(shape()).toEqual([...Array(5).fill(['card', 'card']), ['card', '']]);
+      });
+      expect(container.querySelectorAll('ion-card-title')[10].textContent).toBe('P10');
+    } finally {
+      resetIntersectionMocking();
+    }
   });
 });

@@ -1,13 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonAccordion, IonAccordionGroup, IonItem, IonLabel, type AccordionGroupCustomEvent } from '@ionic/react';
+import {
+  IonItem,
+  IonLabel,
+  type AccordionGroupCustomEvent,
+  type IonAccordion as IonAccordionWrapper,
+  type IonAccordionGroup as IonAccordionGroupWrapper,
+} from '@ionic/react';
+import { defineCustomElement as defineAccordion } from '@ionic/core/components/ion-accordion.js';
+import { defineCustomElement as defineAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
 import { observer } from 'mobx-react-lite';
 import { turkishDayName, weekDays } from '../content/calendar.ts';
 import { AppStore } from '../store/appStore.ts';
 import type { Schedule } from '../store/programCache.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
+import { ionElement } from '../ui/ionElement.ts';
+import { LazyCell } from '../ui/LazyCell.tsx';
 import { RowGrid } from '../ui/RowGrid.tsx';
 import { ScheduleCard } from './ScheduleCard.tsx';
 import './WeekAccordion.css';
+
+// Made from the elements, so their code stays in this chunk (the schedule screen
+// loads it after the first content): the toolkit's wrappers would keep it in the first one.
+const IonAccordionGroup = ionElement<typeof IonAccordionGroupWrapper>('ion-accordion-group', defineAccordionGroup);
+const IonAccordion = ionElement<typeof IonAccordionWrapper>('ion-accordion', defineAccordion);
+
+/** Rows of a day built at once, so an opened day shows its first cards in the first frame. */
+const EAGER_ROWS = 4;
 
 function openDays(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((day): day is string => typeof day === 'string');
@@ -60,7 +78,15 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
                 <RowGrid
                   items={programs.get(day) ?? []}
                   maxItemsPerRow={columns}
-                  itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} />}
+                  itemMapper={(slot, i) =>
+                    i < columns * EAGER_ROWS ? (
+                      <ScheduleCard prog={slot} dayOfWeek={day} />
+                    ) : (
+                      <LazyCell>
+                        <ScheduleCard prog={slot} dayOfWeek={day} />
+                      </LazyCell>
+                    )
+                  }
                 />
               )}
             </div>

@@ -16,7 +16,7 @@ function layout(container: HTMLElement) {
   expect(grids).toHaveLength(1);
   return [...grids[0].querySelectorAll('ion-row')].map((row) => ({
     rowClass: [...row.classList].filter((name) => name.startsWith('row-cols-')).join(' '),
-    cells: [...row.querySelectorAll('ion-col')].map((col) => col.textContent),
+    cells: [...row.children].map((cell) => cell.textContent),
   }));
 }
 

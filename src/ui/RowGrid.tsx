@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonGrid, IonRow } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../store/appStore.ts';
 import './RowGrid.css';
 
 export interface RowGridProps<T> {
   items: readonly T[];
-  itemMapper: (item: T) => ReactNode;
+  /** Builds a cell; the item's place in `items` is given too. */
+  itemMapper: (item: T, index: number) => ReactNode;
   /** Columns from `sm` up, and the cells every row is filled to. */
   maxItemsPerRow: number;
   /** Columns below `sm`; 1 when absent. */
@@ -26,7 +27,7 @@ export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItem
     rows.push(current);
   };
   items.forEach((item, i) => {
-    const cell = itemMapper(item);
+    const cell = itemMapper(item, i);
     if (i % columns === 0) {
       closeRow();
       current = [];
@@ -39,9 +40,10 @@ export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItem
       {rows.map((cells, r) => (
         <IonRow key={`row${r}`} className={rowClass}>
           {cells.map((cell, j) => (
-            <IonCol key={`row${r}col${j}`} className="ion-no-padding">
+            // A plain box: the toolkit's column asks the screen width of every instance, costly in long grids.
+            <div key={`row${r}col${j}`} className="row-grid-col">
               {cell}
-            </IonCol>
+            </div>
           ))}
         </IonRow>
       ))}
