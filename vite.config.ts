@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
+import { homeReads } from './src/service/servicePaths.ts';
 
 // The toolkit's component modules are free of side effects; saying so lets the
 // bundler drop the components the app never uses.
@@ -20,6 +21,72 @@ function servicePreconnect(origin: string): Plugin {
   };
 }
 
+/**
+ * Asks for the home screen's reads while the app's code still loads. The app's
+ * own fetch (CORS, same-origin credentials) then takes the preloaded answer.
+ */
+function homeReadPreloads(origin: string): Plugin {
+  return {
+    name: 'home-read-preloads',
+    transformIndexHtml: () =>
+      homeReads.map((path) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'fetch', href: origin + path, crossorigin: 'anonymous' },
+        injectTo: 'head' as const,
+      })),
+  };
+}
+
+// Modules the first screen imports lazily, though it always needs them: the
+// carousel and the swipe-back gesture the toolkit's router outlet loads as it attaches.
+const firstScreenLazy = [/[\\/]src[\\/]screens[\\/]HomeSlides\.tsx$/, /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
+
+/**
+ * Lets the browser fetch the first screen's lazy chunks (with what they import,
+ * and their style sheets) beside the main chunk, not only once it has run.
+ */
+function firstScreenPreloads(): Plugin {
+  const wanted = new Set<string>();
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    generateBundle() {
+      wanted.clear();
+      for (const id of this.getModuleIds()) {
+        if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
+        const info = this.getModuleInfo(id);
+        if (!info) continue;
+        // The carousel is itself lazy; the router outlet is in the main chunk and loads its gesture lazily.
+        if (info.dynamicImporters.length > 0) wanted.add(id);
+        for (const lazyId of info.dynamicallyImportedIds) wanted.add(lazyId);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          // The page loads the entry and its static imports already.
+          if (!chunk || chunk === entry || entry?.imports.includes(fileName) || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) add(imported);
+        };
+        for (const chunk of chunks) if (chunk.moduleIds.some((id) => wanted.has(id))) add(chunk.fileName);
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const origin = env.VITE_SERVICE_ORIGIN || DEMO_SERVICE_ORIGIN;
@@ -30,7 +97,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
-    plugins: [react(), servicePreconnect(origin)],
+    plugins: [react(), servicePreconnect(origin), homeReadPreloads(origin), firstScreenPreloads()],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

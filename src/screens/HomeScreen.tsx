@@ -20,14 +20,21 @@ import { SectionTitle } from '../ui/SectionTitle.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import { FeaturedProgramCard } from './FeaturedProgramCard.tsx';
+import type { HomeSlides as HomeSlidesView } from './HomeSlides.tsx';
 import { homeLoader } from './homeLoader.ts';
 import { NewsList } from './NewsList.tsx';
 import './HomeScreen.css';
 
 // The carousel (swiper) is its own chunk, asked for as this module loads so it
-// arrives while the lists are still on their way.
-const slidesChunk = import('./HomeSlides.tsx');
-const HomeSlides = lazy(() => slidesChunk.then((module) => ({ default: module.HomeSlides })));
+// arrives while the lists are still on their way. Once it is in, the screen
+// uses it directly: a lazy view would still suspend once, and React holds
+// back content revealed soon after a fallback.
+let loadedSlides: typeof HomeSlidesView | undefined;
+const slidesChunk = import('./HomeSlides.tsx').then((module) => {
+  loadedSlides = module.HomeSlides;
+  return { default: module.HomeSlides };
+});
+const LazySlides = lazy(() => slidesChunk);
 
 const { state } = AppStore;
 const { program, post, liveBroadcast } = AppStore.cache;
@@ -70,6 +77,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const { succeeded, ongoing } = homeRefresher.state;
   const missing = homeRefresher.state.isRefreshRequired() && homeLoader.listMissing;
+  const HomeSlides = loadedSlides ?? LazySlides;
   let content;
   if (ongoing || (missing && !homeLoader.pause.waiting)) content = <Spinner />;
   else if (missing) content = <RefreshPrompt connectionWarning onClick={homeLoader.refreshNow} />;

@@ -4,6 +4,7 @@ import { list, type Json } from './answerShape.ts';
 import { toEpisode, toLiveBroadcast, toPost, toProgram } from './mapping.ts';
 import type { PostOutcome, QuestionRecord } from './questionRecord.ts';
 import { serviceOrigin } from './serviceOrigin.ts';
+import { ServicePaths } from './servicePaths.ts';
 
 /** Reads the body as JSON whatever the status: the service speaks in its bodies. */
 async function getJson(origin: string, path: string): Promise<Json> {
@@ -18,17 +19,16 @@ async function getJson(origin: string, path: string): Promise<Json> {
 export function createContentService(origin: string) {
   return {
     async getLiveBroadcast(): Promise<LiveBroadcast> {
-      return toLiveBroadcast(await getJson(origin, '/api/live/get'));
+      return toLiveBroadcast(await getJson(origin, ServicePaths.live));
     },
     async getPrograms(): Promise<Program[]> {
-      return list(await getJson(origin, '/api/post/getAllPost/program'), 'programmes').map((p) => toProgram(p, origin));
+      return list(await getJson(origin, ServicePaths.programs), 'programmes').map((p) => toProgram(p, origin));
     },
     async getVideos(): Promise<MediaItem[]> {
-      return list(await getJson(origin, '/api/post/getAllPost/bolum'), 'episodes').map((e) => toEpisode(e, origin));
+      return list(await getJson(origin, ServicePaths.episodes), 'episodes').map((e) => toEpisode(e, origin));
     },
     async getBlogPosts(limit?: number): Promise<Post[]> {
-      const path = '/api/post/getAllPost/haber/DESC' + (limit === undefined ? '' : `/${limit}`);
-      return list(await getJson(origin, path), 'news').map((p) => toPost(p, origin));
+      return list(await getJson(origin, ServicePaths.news(limit)), 'news').map((p) => toPost(p, origin));
     },
     /** Posts a question; raises the caller's `category` by one; never rejects. */
     async postMessage(question: QuestionRecord): Promise<PostOutcome> {
@@ -36,7 +36,7 @@ export function createContentService(origin: string) {
       const { category, postID, subject, author, mail, question: text } = question;
       let response: Response;
       try {
-        response = await fetch(origin + '/addNewQuestion', {
+        response = await fetch(origin + ServicePaths.question, {
           method: 'POST',
           mode: 'cors',
           headers: { 'Content-Type': 'application/json' },

@@ -1,15 +1,13 @@
 import type { Post } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { ContentService } from '../service/contentService.ts';
+import { NEWS_LIMIT } from '../service/servicePaths.ts';
 import { AppState } from './appState.ts';
 import { ListCache } from './listCache.ts';
 import { LiveBroadcastCache } from './liveBroadcastCache.ts';
 import { localStore } from './localStore.ts';
 import { ProgramCache } from './programCache.ts';
 import { VideoCache } from './videoCache.ts';
-
-/** How many news posts the app shows. */
-const NEWS_LIMIT = 5;
 
 /** The one application store: content caches, app state and local storage. */
 export const AppStore = {
