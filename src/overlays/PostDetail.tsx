@@ -1,10 +1,8 @@
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonToolbar } from '@ionic/react';
+import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { Post } from '../content/records.ts';
-import { AppStore } from '../store/appStore.ts';
-import { A11yLabels } from '../ui/a11yLabels.ts';
-import { Icons } from '../ui/icons.ts';
 import { cleanPostContent } from './htmlCleanup.ts';
+import { OverlayHeader } from './OverlayHeader.tsx';
 import { postOverlay } from './overlayStores.ts';
 import { RichText } from './RichText.tsx';
 
@@ -12,15 +10,7 @@ import { RichText } from './RichText.tsx';
 export const PostDetail = observer(function PostDetail({ post }: { post: Post }) {
   return (
     <>
-      <IonHeader className={AppStore.state.orientationClass}>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton onClick={postOverlay.hide} aria-label={A11yLabels.close}>
-              <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <OverlayHeader color="primary" onClose={postOverlay.hide} />
       <IonContent>
         <IonGrid>
           <IonRow>

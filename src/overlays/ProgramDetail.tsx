@@ -9,8 +9,8 @@ import { ContentCard } from '../ui/ContentCard.tsx';
 import { useFabSpacer, type FabSpacer } from '../ui/fabSpacer.ts';
 import { Icons } from '../ui/icons.ts';
 import { cleanProgramDescription } from './htmlCleanup.ts';
-import { videoOverlay } from './overlayStores.ts';
-import { ProgramHeader } from './ProgramHeader.tsx';
+import { programOverlay, videoOverlay } from './overlayStores.ts';
+import { OverlayHeader } from './OverlayHeader.tsx';
 import { RichText } from './RichText.tsx';
 
 /** Plays the trailer above the programme view; its container is measured after every build. */
@@ -35,7 +35,7 @@ export const ProgramDetail = observer(function ProgramDetail({ program }: { prog
   const spacer = useFabSpacer();
   return (
     <>
-      <ProgramHeader />
+      <OverlayHeader color="primary" onClose={programOverlay.hide} />
       <IonContent>
         <IonGrid id="coreContent" style={spacer.style}>
           <IonRow>

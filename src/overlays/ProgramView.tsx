@@ -4,7 +4,7 @@ import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { lazyPart } from './lazyPart.ts';
 import { programOverlay, programPair } from './overlayStores.ts';
-import { ProgramHeader } from './ProgramHeader.tsx';
+import { OverlayHeader } from './OverlayHeader.tsx';
 import './ProgramView.css';
 
 // The detail (rich text, entity decoding) is its own chunk, kept out of the first screen's code.
@@ -18,11 +18,11 @@ export const ProgramView = observer(function ProgramView() {
   return (
     <programPair.View id="programViewModal" modal={{ 'aria-label': A11yLabels.programView }}>
       {program ? (
-        <Suspense fallback={<ProgramHeader />}>
+        <Suspense fallback={<OverlayHeader color="primary" onClose={programOverlay.hide} />}>
           <detail.View key={program.id} program={program} />
         </Suspense>
       ) : (
-        <ProgramHeader />
+        <OverlayHeader color="primary" onClose={programOverlay.hide} />
       )}
     </programPair.View>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem } from '../content/records.ts';
-import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { fadeController } from './fadeController.ts';
 import { FrameWrapper } from './FrameWrapper.tsx';
+import { OverlayHeader } from './OverlayHeader.tsx';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
 import { VodPlayer } from './VodPlayer.tsx';
@@ -48,15 +48,7 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
 
   return (
     <>
-      <IonHeader className={AppStore.state.orientationClass}>
-        <IonToolbar color="fix-dark">
-          <IonButtons slot="start">
-            <IonButton onClick={videoOverlay.hide} aria-label={A11yLabels.close}>
-              <IonIcon slot="icon-only" icon={Icons.close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <OverlayHeader color="fix-dark" onClose={videoOverlay.hide} />
       <IonContent
         className="video-content"
         onMouseMove={fadeController.blendInAndIdleChecking}

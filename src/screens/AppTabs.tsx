@@ -63,6 +63,14 @@ function VideoRoutePage() {
 const firstContentLoaded = () =>
   homeRefresher.state.succeeded || scheduleRefresher.state.succeeded || archiveRefresher.state.succeeded;
 
+/** The four overlay views, in the order the shell hosts them after the tabs. */
+const overlayViews = [
+  ['post view', PostView],
+  ['programme view', ProgramView],
+  ['video view', VideoView],
+  ['message form', MessageView],
+] as const;
+
 /** Routes, the tab bar and, after the tabs, the four overlay views. */
 export function AppTabs() {
   // The overlays' chunks come after the first screen's content, never before it.
@@ -95,18 +103,11 @@ export function AppTabs() {
           </IonTabButton>
         </IonTabBar>
       </IonTabs>
-      <ErrorBoundary name="post view" place="overlay">
-        <PostView />
-      </ErrorBoundary>
-      <ErrorBoundary name="programme view" place="overlay">
-        <ProgramView />
-      </ErrorBoundary>
-      <ErrorBoundary name="video view" place="overlay">
-        <VideoView />
-      </ErrorBoundary>
-      <ErrorBoundary name="message form" place="overlay">
-        <MessageView />
-      </ErrorBoundary>
+      {overlayViews.map(([name, View]) => (
+        <ErrorBoundary key={name} name={name} place="overlay">
+          <View />
+        </ErrorBoundary>
+      ))}
     </IonReactRouter>
   );
 }
