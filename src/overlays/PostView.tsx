@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import { A11yLabels } from '../ui/a11yLabels.ts';
-import { lazyPart } from './lazyPart.ts';
+import { lazyPart } from '../ui/lazyPart.ts';
 import { postOverlay, postPair } from './overlayStores.ts';
 import './PostView.css';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { MediaItem } from '../content/records.ts';
 import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
-import { lazyPart } from './lazyPart.ts';
+import { lazyPart } from '../ui/lazyPart.ts';
 import { videoOverlay, videoPair } from './overlayStores.ts';
 import './VideoView.css';
 

@@ -4,7 +4,7 @@ import type { IonModal as IonModalWrapper } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ionElement } from '../ui/ionElement.ts';
-import { lazyControls } from './lazyControls.ts';
+import { lazyControls } from '../ui/lazyControls.ts';
 
 // The modal control is made from its element, its definition a chunk of its own:
 // no overlay shows before the first content, and the toolkit's wrapper would keep

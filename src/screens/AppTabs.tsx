@@ -10,7 +10,7 @@ import { routeHistory } from '../platform/routeHistory.ts';
 import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
 import { Icons } from '../ui/icons.ts';
-import { preloadLazyParts } from '../overlays/lazyPart.ts';
+import { preloadLazyParts } from '../ui/lazyPart.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
 import { ProgramView } from '../overlays/ProgramView.tsx';

@@ -16,7 +16,7 @@ import { TwoSidedView, type SidePair, type TwoSidedState } from '../ui/TwoSidedV
 import { archiveState, type ArchiveScreenState, type InitialProgram } from './archiveState.ts';
 import { PartsGrid } from './PartsGrid.tsx';
 import { ProgramCard } from './ProgramCard.tsx';
-import { PullRefresher } from './PullRefresher.tsx';
+import { PullRefresher } from '../ui/PullRefresher.tsx';
 import './ArchiveScreen.css';
 
 const { program } = AppStore.cache;

@@ -3,12 +3,12 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Texts } from '../content/texts.ts';
-import { lazyPart } from '../overlays/lazyPart.ts';
+import { lazyPart } from '../ui/lazyPart.ts';
 import { AppStore } from '../store/appStore.ts';
 import { scheduleRefresher } from '../store/refreshers.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
-import { PullRefresher } from './PullRefresher.tsx';
+import { PullRefresher } from '../ui/PullRefresher.tsx';
 
 // The first-display flag: false until the very first build of the screen is on
 // screen, never reset. That build reads it, so setting it brings the build that

@@ -1,6 +1,6 @@
 import type { IonRefresher as IonRefresherWrapper, IonRefresherContent as IonRefresherContentWrapper } from '@ionic/react';
-import { lazyControls } from '../overlays/lazyControls.ts';
-import { ionElement } from '../ui/ionElement.ts';
+import { lazyControls } from './lazyControls.ts';
+import { ionElement } from './ionElement.ts';
 
 // The refresher's code is a chunk of its own, asked for after the first content.
 // Its element needs no properties, so it is shown at once and works once defined.
