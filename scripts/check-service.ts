@@ -3,6 +3,7 @@
 //   npm run check-service -- https://service.example [--post-question]
 import { originProblem } from '../src/service/originRule.ts';
 import { toEpisode, toLiveBroadcast, toPost, toProgram } from '../src/service/mapping.ts';
+import { NEWS_LIMIT, ServicePaths } from '../src/service/servicePaths.ts';
 import { serviceDateTime } from '../src/content/conversions.ts';
 import { weekDaysFrom } from '../src/content/calendar.ts';
 
@@ -164,15 +165,15 @@ async function checkCovers() {
 async function postQuestion(origin: string) {
   const data = { category: 2, postID: -1, subject: "(App'den)", author: 'Contract check', mail: 'check@example.org', question: 'Test question' };
   try {
-    const response = await fetch(origin + '/addNewQuestion', {
+    const response = await fetch(origin + ServicePaths.question, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ data }),
     });
     const answer = (await response.json()) as Entry;
-    if (answer.success !== true) report('FAIL', '/addNewQuestion', `question not accepted: ${JSON.stringify(answer)}`);
+    if (answer.success !== true) report('FAIL', ServicePaths.question, `question not accepted: ${JSON.stringify(answer)}`);
   } catch (error) {
-    report('FAIL', '/addNewQuestion', `question post failed: ${(error as Error).message}`);
+    report('FAIL', ServicePaths.question, `question post failed: ${(error as Error).message}`);
   }
 }
 
@@ -196,10 +197,10 @@ async function main() {
     process.exit(2);
   }
   const reads: [string, (o: string, p: string, a: Json) => void][] = [
-    ['/api/live/get', checkLive],
-    ['/api/post/getAllPost/program', checkPrograms],
-    ['/api/post/getAllPost/bolum', checkEpisodes],
-    ['/api/post/getAllPost/haber/DESC/5', checkNews],
+    [ServicePaths.live, checkLive],
+    [ServicePaths.programs, checkPrograms],
+    [ServicePaths.episodes, checkEpisodes],
+    [ServicePaths.news(NEWS_LIMIT), checkNews],
   ];
   for (const [path, check] of reads) {
     const answer = await read(origin, path);
