@@ -30,6 +30,8 @@ describe('double back press', () => {
     ['each press compares with the one before', [1_700_000_000_000, 1_700_000_001_500, 1_700_000_002_200], [2]],
     ['the first press after start never leaves', [1_700_000_000_000], []],
     ['the press that leaves still counts', [1_700_000_000_000, 1_700_000_000_500, 1_700_000_001_200], [1, 2]],
+    ['a clock set back between presses does not leave', [1_700_000_000_000, 1_699_999_999_500], []],
+    ['the press after a clock set back counts from it', [1_700_000_000_000, 1_699_999_990_000, 1_699_999_990_400], [2]],
   ])('%s', (_name, times, leaving) => {
     expect(pressAt(times)).toEqual(leaving);
   });

@@ -10,7 +10,9 @@ export function backExitHandler(clock: () => number = Date.now): () => void {
   let lastBackPress = 0;
   return () => {
     const now = clock();
-    if (now - lastBackPress <= EXIT_WINDOW_MS) exitApp();
+    const sinceLast = now - lastBackPress;
+    // A clock set back between presses gives a negative gap: no double press.
+    if (sinceLast >= 0 && sinceLast <= EXIT_WINDOW_MS) exitApp();
     log.info('last time' + lastBackPress);
     lastBackPress = now;
     log.info('last time updated' + now);
