@@ -80,6 +80,24 @@ describe('binding the back gesture', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
+  it('binds again at the next build after a failed binding', async () => {
+    vi.resetModules();
+    // Fresh modules: the device information is not yet cached.
+    const { BackButton: FreshBackButton } = await import('./BackButton.tsx');
+    const { fakeBridge: freshBridge } = (await import('../platform/bridge.ts')) as unknown as typeof import('../test/fakeBridge.ts');
+    freshBridge.deviceInfoFails = true;
+    const action = vi.fn();
+    const { rerender } = render(<FreshBackButton onClick={action} />);
+    await settle();
+    escape();
+    expect([bindings(), action.mock.calls.length]).toEqual([0, 0]);
+    freshBridge.deviceInfoFails = false;
+    rerender(<FreshBackButton onClick={action} />);
+    await waitFor(() => expect(bindings()).toBe(1));
+    escape();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('unbinds when the view goes', async () => {
     const action = vi.fn();
     const { unmount } = render(<BackButton onClick={action} />);

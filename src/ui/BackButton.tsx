@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { log } from '../content/log.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import { addBackButtonListener } from '../platform/backButtonListener.ts';
@@ -13,12 +13,6 @@ export interface BackButtonProps {
   onClick?: () => void;
 }
 
-/** One binding of the back gesture; released before the next one is made. */
-interface BindingRecord {
-  handle?: ListenerHandle;
-  released: boolean;
-}
-
 const ignore = () => {};
 
 function removeQuietly(handle: ListenerHandle): void {
@@ -29,23 +23,46 @@ function removeQuietly(handle: ListenerHandle): void {
   }
 }
 
+/** One binding of the back gesture to one action; released before the next one is made. */
+class BindingRecord {
+  private handle?: ListenerHandle;
+  released = false;
+  failed = false;
+
+  constructor(readonly action: () => void) {
+    addBackButtonListener(action).then(
+      (handle) => {
+        log.debug('BACK BUTTON ACT');
+        this.handle = handle;
+        if (this.released) removeQuietly(handle);
+      },
+      () => {
+        this.failed = true;
+      },
+    );
+  }
+
+  /** Whether this record already binds `action`, so a build with it needs no new binding. */
+  holds(action: (() => void) | undefined): boolean {
+    return !this.released && !this.failed && this.action === action;
+  }
+
+  release(): void {
+    this.released = true;
+    if (this.handle) removeQuietly(this.handle);
+  }
+}
+
 /** A header back button that also binds its action to the back key (Android) or Escape (web). */
 export function BackButton({ text, icon, onClick }: BackButtonProps) {
+  const binding = useRef<BindingRecord | undefined>(undefined);
+  // After every build: a new action binds anew, and so does the same one after a failed binding.
   useEffect(() => {
-    if (!onClick) return;
-    const record: BindingRecord = { released: false };
-    addBackButtonListener(onClick)
-      .then((handle) => {
-        log.debug('BACK BUTTON ACT');
-        record.handle = handle;
-        if (record.released) removeQuietly(handle);
-      })
-      .catch(ignore);
-    return () => {
-      record.released = true;
-      if (record.handle) removeQuietly(record.handle);
-    };
-  }, [onClick]);
+    if (binding.current?.holds(onClick)) return;
+    binding.current?.release();
+    binding.current = onClick && new BindingRecord(onClick);
+  });
+  useEffect(() => () => binding.current?.release(), []);
 
   return (
     <>
