@@ -41,6 +41,8 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
   // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
   const player = useMemo(() => playerFor(item), [item]);
 
+  // Each opening builds the message button anew at full opacity, whatever the last opening left.
+  useEffect(() => fadeController.fadablesRebuilt(), []);
   useEffect(() => {
     fadeController.startIdleChecking();
     return fadeController.stopTimers;

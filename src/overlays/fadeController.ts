@@ -28,6 +28,8 @@ export class FadeController {
   idleTimer: ReturnType<typeof setInterval> | undefined = undefined;
   delayedBlendOut: ReturnType<typeof setTimeout> | undefined = undefined;
   blendingState: BlendingState = 'visible';
+  /** Counts the sets of fadable elements built; a fade of an earlier set sets no state. */
+  private generation = 0;
 
   constructor(
     private readonly fade: FadeFactory = toolkitFade,
@@ -45,6 +47,12 @@ export class FadeController {
       clearInterval(this.idleTimer);
       this.idleTimer = undefined;
     }, IDLE_TICK);
+  };
+
+  /** The fadable elements were built anew, at full opacity: the state starts from "visible" again. */
+  fadablesRebuilt = (): void => {
+    this.generation++;
+    this.blendingState = 'visible';
   };
 
   blendOut = (): void => {
@@ -78,9 +86,11 @@ export class FadeController {
   };
 
   private run(duration: number, opacity: number, endState: BlendingState): void {
-    // Whatever happened meanwhile, the fade that ends sets its own end state.
+    // Whatever happened meanwhile, the fade that ends sets its own end state,
+    // unless its elements have been replaced by new ones.
+    const generation = this.generation;
     const animation = this.fade(this.targets(), duration, opacity, () => {
-      this.blendingState = endState;
+      if (generation === this.generation) this.blendingState = endState;
     });
     void animation.play();
   }
