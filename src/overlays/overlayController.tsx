@@ -71,13 +71,14 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
   const [container, setContainer] = useState<Element | null>(null);
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the app container is in the document once committed
   useLayoutEffect(() => setContainer(document.querySelector('ion-app') ?? document.body), []);
-  // Asked for at the first opening at the latest; offline, the next opening asks again.
-  const defined = useModalDefined(isOpen);
-  const [shown, setShown] = useState(false);
   const dismissed = useRef(onDidDismiss);
   useLayoutEffect(() => {
     dismissed.current = onDidDismiss;
   });
+  // Asked for at the first opening at the latest. Offline, the opening ends as a
+  // dismissal, so the state is closed and the next opening asks again.
+  const defined = useModalDefined(isOpen, onDidDismiss);
+  const [shown, setShown] = useState(false);
 
   useLayoutEffect(() => {
     const element = modal.current;

@@ -14,8 +14,14 @@ function control(failures = 0) {
   return { tag, load, useDefined: lazyControls([tag], load) };
 }
 
-function Probe({ useDefined, needed }: { useDefined: (needed: boolean) => boolean; needed: boolean }) {
-  return <p>{useDefined(needed) ? 'defined' : 'waiting'}</p>;
+interface ProbeProps {
+  useDefined: (needed: boolean, onFailed?: () => void) => boolean;
+  needed: boolean;
+  onFailed?: () => void;
+}
+
+function Probe({ useDefined, needed, onFailed }: ProbeProps) {
+  return <p>{useDefined(needed, onFailed) ? 'defined' : 'waiting'}</p>;
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -42,15 +48,20 @@ describe('lazyControls', () => {
     expect([container.textContent, load.mock.calls.length]).toEqual(['defined', 1]);
   });
 
-  it('fetches again at the next need after a failed fetch', async () => {
-    const { load, useDefined } = control(1);
-    const { container, rerender } = render(<Probe useDefined={useDefined} needed />);
+  it('reports a failed fetch and fetches again at the next need', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const onFailed = vi.fn();
+    const { tag, load, useDefined } = control(1);
+    const { container, rerender } = render(<Probe useDefined={useDefined} needed onFailed={onFailed} />);
     await settle();
     expect(container.textContent).toBe('waiting');
-    rerender(<Probe useDefined={useDefined} needed={false} />);
-    rerender(<Probe useDefined={useDefined} needed />);
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual([`could not load the code of ${tag}`]);
+    rerender(<Probe useDefined={useDefined} needed={false} onFailed={onFailed} />);
+    rerender(<Probe useDefined={useDefined} needed onFailed={onFailed} />);
     await settle();
-    expect([container.textContent, load.mock.calls.length]).toEqual(['defined', 2]);
+    expect([container.textContent, load.mock.calls.length, onFailed.mock.calls.length]).toEqual(['defined', 2, 1]);
+    warn.mockRestore();
   });
 
   it('is defined from the first build when the controls already are', () => {
