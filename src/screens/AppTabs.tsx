@@ -15,6 +15,7 @@ import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
 import { ProgramView } from '../overlays/ProgramView.tsx';
 import { VideoView } from '../overlays/VideoView.tsx';
+import { programRequestTime } from './archiveNavigation.ts';
 import { ArchiveScreen } from './ArchiveScreen.tsx';
 import { ExperimentalList } from './ExperimentalList.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
@@ -37,18 +38,20 @@ function LocationReporter() {
 
 /**
  * The archive route: a programme request stamped with the time of the navigation
- * (the location's key) that brought it; rebuilds of the shell keep that time.
+ * that asked for it. Arrivals that ask for nothing (the tab button's return to the
+ * tab's last path, a step in the browser's history) and rebuilds of the shell keep that time.
  */
 const ArchiveRoute = observer(function ArchiveRoute() {
   const { pid = '' } = useParams();
-  const { key } = useLocation();
-  const arrival = useLocalObservable(() => ({ key, timestamp: Date.now() }));
-  // The first navigation is stamped once, as the state starts; later ones once rendered, never during a render.
+  const { key, state } = useLocation();
+  const arrival = useLocalObservable(() => ({ key, timestamp: programRequestTime(state) ?? Date.now() }));
+  // The first arrival is stamped once, as the state starts; later ones once rendered, never during a render.
   useLayoutEffect(() => {
     if (arrival.key === key) return;
+    const requested = programRequestTime(state);
     runInAction(() => {
       arrival.key = key;
-      arrival.timestamp = Date.now();
+      if (requested !== undefined) arrival.timestamp = requested;
     });
   });
   return <ArchiveScreen programId={{ value: pid, timestamp: arrival.timestamp }} />;

@@ -173,6 +173,30 @@ describe('levels and the back action', () => {
     expect(backButton()).toBeNull();
   });
 
+  it('binds the back key only while the screen is on display', async () => {
+    const { setList, ArchiveScreen } = await freshApp();
+    setList([prog(5, 1), prog(7, 1)]);
+    let navigate!: NavigateFunction;
+    // The screen stays built while another tab shows, as the tabs keep their pages.
+    render(
+      <MemoryRouter initialEntries={['/video-gallery']}>
+        <Navigator onReady={(given) => (navigate = given)} />
+        <ArchiveScreen />
+      </MemoryRouter>,
+    );
+    fireEvent.click(await waitFor(() => document.querySelectorAll('.default-card')[1]));
+    await waitFor(() => expect(bindings()).toBe(1));
+    act(() => navigate('/home'));
+    await waitFor(() => expect(backButton()).toBeNull());
+    act(() => escape());
+    expect(episodeTitles()).toEqual(['Program 5 Bölüm 1']);
+
+    act(() => navigate('/video-gallery'));
+    await waitFor(() => expect(bindings()).toBe(2));
+    act(() => escape());
+    await waitFor(() => expect(programTitles()).toEqual(['Program 7', 'Program 5']));
+  });
+
   it('plays a tapped episode after reporting the selection', async () => {
     const { setList, mount, fakeBridge, Analytics, videoOverlay } = await freshApp();
     fakeBridge.platform = 'android';

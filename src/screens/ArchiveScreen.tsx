@@ -108,7 +108,8 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
         <IonToolbar>
           <IonTitle className="ion-text-center">{Texts.tabVideos}</IonTitle>
           <IonButtons className="archive-back">
-            <BackButton icon={Icons.archiveBack} onClick={onBack} />
+            {/* Bound only while on display: a hidden archive's level is not the back key's to change. */}
+            <BackButton icon={Icons.archiveBack} onClick={onDisplay ? onBack : undefined} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

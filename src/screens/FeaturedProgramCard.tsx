@@ -3,6 +3,7 @@ import type { NavigateFunction } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
+import { openProgramInArchive } from './archiveNavigation.ts';
 import './FeaturedProgramCard.css';
 
 export interface FeaturedProgramCardProps {
@@ -15,7 +16,7 @@ export interface FeaturedProgramCardProps {
 export function FeaturedProgramCard({ program, history }: FeaturedProgramCardProps) {
   const open = () => {
     Analytics.logContentSelected('featured', String(program.id));
-    history('/video-gallery/' + program.id);
+    openProgramInArchive(history, program.id);
   };
   return (
     <IonCard className="featured-program" button onClick={open}>
