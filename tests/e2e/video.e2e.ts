@@ -80,6 +80,35 @@ describe('video view', () => {
     await expectPlaying(page, 0.5);
   });
 
+  it('opens at the next tap after the overlay control’s code failed to load, and not by itself when the code comes', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    // Offline for the chunks that bring the modal control (the message panel's brings it too).
+    let offline = true;
+    await page.route(/\/assets\/(ion-modal|MessagePanel)-[\w-]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openHome(page);
+    const live = page.getByRole('button', { name: 'Canlı yayını izle' });
+    await live.click();
+    await expect.poll(() => warnings.filter((line) => line.startsWith('could not load the code of ion-modal'))).toHaveLength(1);
+
+    offline = false;
+    // Another overlay brings the code in: the video view does not pop up beside it.
+    await page.locator('.postList .postItem').first().click();
+    await page.locator('#postViewModal .title').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.locator('#videoViewModal').isVisible()).toBe(false);
+    await page.locator('#postViewModal').getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('#postViewModal').waitFor({ state: 'hidden' });
+
+    await live.click();
+    await page.locator('#videoViewModal video.hls-player').waitFor();
+  });
+
   it.each([
     [390, 844, true],
     [844, 390, false],
