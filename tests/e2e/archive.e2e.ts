@@ -114,4 +114,41 @@ describe('archive screen', () => {
     await backButton(page).waitFor();
     expect(pageErrors).toEqual([]);
   });
+
+  it('keeps the level the viewer left across tab switches, and Escape elsewhere leaves the hidden archive alone', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await page.goto(APP_URL);
+    const featured = page.locator('.featured-program').first();
+    await featured.waitFor({ timeout: 10_000 });
+    await featured.click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/video-gallery\/\d+$/);
+    await backButton(page).click();
+    await expect.poll(() => programTitles(page)).toEqual(archived().map((p) => p.post_title));
+
+    // The tab button returns to the tab's last path; that is no new request for the programme.
+    const tabHome = page.locator('ion-tab-button[tab="tab1"]');
+    const tabArchive = page.locator('ion-tab-button[tab="tab3"]');
+    await tabHome.click();
+    await page.locator('.featured-program').first().waitFor();
+    await tabArchive.click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/video-gallery\/\d+$/);
+    await page.waitForTimeout(500);
+    expect(await programTitles(page)).toEqual(archived().map((p) => p.post_title));
+    expect(await backButton(page).count()).toBe(0);
+
+    // On another tab, Escape is not the hidden archive's back.
+    await archivePage(page).locator('.default-card').first().click();
+    await backButton(page).waitFor();
+    const episodes = await episodeTitles(page);
+    await tabHome.click();
+    await page.locator('.featured-program').first().waitFor();
+    await page.keyboard.press('Escape');
+    await tabArchive.click();
+    await backButton(page).waitFor();
+    expect(await episodeTitles(page)).toEqual(episodes);
+    // Back on display, Escape leads to the first level again.
+    await page.keyboard.press('Escape');
+    await expect.poll(() => programTitles(page)).toEqual(archived().map((p) => p.post_title));
+    expect(pageErrors).toEqual([]);
+  });
 });
