@@ -1,0 +1,123 @@
+// What the style sheet gives the texts the viewer reads: the sizes, weights and
+// colours of titles and body texts, rich-text headings, and the refresh prompt's measure.
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Texts } from '../../src/content/texts.ts';
+import { APP_URL, launchBrowser, openPhonePage, setFault } from './harness.ts';
+import { openHome } from './homePage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => setFault('none'));
+
+const WHITE = 'rgb(255, 255, 255)';
+/** The "light" colour role as the page resolves it in the light scheme. */
+const LIGHT_ROLE = 'rgb(244, 245, 248)';
+
+interface Look {
+  fontSize: string;
+  fontWeight: string;
+  color: string;
+}
+
+async function lookOf(page: Page, selector: string): Promise<Look> {
+  await page.locator(selector).first().waitFor();
+  return page.locator(selector).first().evaluate((element) => {
+    const { fontSize, fontWeight, color } = getComputedStyle(element);
+    return { fontSize, fontWeight, color };
+  });
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+async function openProgramme(page: Page): Promise<void> {
+  await openHome(page);
+  await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+  await page.locator('#programViewModal #programDescription p').first().waitFor();
+}
+
+async function openPost(page: Page, title: string): Promise<void> {
+  await openHome(page);
+  await page.locator('.postItem', { hasText: title }).first().click();
+  await page.locator('#postViewModal .content p').first().waitFor();
+}
+
+async function openEpisodes(page: Page): Promise<void> {
+  await page.goto(APP_URL + 'video-gallery');
+  await page.locator('.archive-screen .default-card').first().click();
+  await page.locator('.video-item').first().waitFor();
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.goto(APP_URL + 'program');
+  await page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor();
+}
+
+// Base card text 1rem (16 px): title 1.5em, time bolder at 1.1em, or 1em in rows of two or three.
+const LOOKS: Array<[string, number, (page: Page) => Promise<void>, string, Look]> = [
+  ['episode title', 390, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
+  ['episode title', 1280, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
+  ['card title', 390, openSchedule, 'ion-accordion .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['card time, one column', 390, openSchedule, 'ion-accordion .row-cols-1 .default-card .prog-time', { fontSize: '17.6px', fontWeight: '700', color: LIGHT_ROLE }],
+  ['card time, three columns', 1280, openSchedule, 'ion-accordion .row-cols-3 .default-card .prog-time', { fontSize: '16px', fontWeight: '700', color: LIGHT_ROLE }],
+  ['section title', 390, openHome, '.live-sub-title', { fontSize: '24px', fontWeight: '700', color: LIGHT_ROLE }],
+  ['post title', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .title', { fontSize: '27.2px', fontWeight: '700', color: 'rgb(0, 0, 0)' }],
+  ['post content', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .content', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
+  ['programme description', 390, openProgramme, '#programDescription', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
+  ['programme card title, phone', 390, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['programme card title, from md up', 1280, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '48px', fontWeight: '500', color: LIGHT_ROLE }],
+];
+
+describe('sized texts', () => {
+  it.each(LOOKS)('%s at %i px wide', async (_name, width, open, selector, expected) => {
+    const phone = width < 576;
+    const { page } = await openPhonePage(browser, { width, height: phone ? 844 : 900, isMobile: phone, hasTouch: phone });
+    await open(page);
+    expect(await lookOf(page, selector)).toEqual(expected);
+  });
+
+  it('shows rich-text headings larger and bolder than the text around them', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openPost(page, 'Hafta sonu yurt genelinde');
+    const body = await lookOf(page, '#postViewModal .content p');
+    const heading = await lookOf(page, '#postViewModal .content h3');
+    expect(parseFloat(heading.fontSize)).toBeCloseTo(parseFloat(body.fontSize) * 1.15, 1);
+    expect(Number(heading.fontWeight)).toBeGreaterThanOrEqual(700);
+    await screenshot(page, 'post-view-heading');
+  });
+});
+
+describe('refresh prompt', () => {
+  it.each([
+    [390, 844],
+    [1280, 900],
+  ])('at %i px wide takes a readable width, centred, its text in few lines', async (width, height) => {
+    await setFault('reset');
+    const phone = width < 576;
+    const { page } = await openPhonePage(browser, { width, height, isMobile: phone, hasTouch: phone });
+    await page.goto(APP_URL + 'video-gallery');
+    const item = page.locator('.refresh-prompt > ion-item', { hasText: Texts.connectionIssueMsg }).first();
+    await item.waitFor({ timeout: 15_000 });
+    const box = (await item.boundingBox())!;
+    const fontSize = await item.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+    // Most of a phone's width; about 36 em on a wide screen.
+    expect(box.width).toBeGreaterThanOrEqual(Math.min(width * 0.85, 36 * fontSize - 1));
+    expect(box.width).toBeLessThanOrEqual(36 * fontSize + 1);
+    expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+    // Two messages, each a line or two; at 163 px they took nine lines.
+    const lines = await item.locator('ion-label').evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBeLessThanOrEqual(phone ? 4 : 2);
+    await screenshot(page, `refresh-prompt-${width}`);
+  });
+});
