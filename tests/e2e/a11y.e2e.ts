@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { openHome } from './homePage.ts';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -87,6 +88,16 @@ const VIEWS: Array<[string, (page: Page) => Promise<void>]> = [
     },
   ],
   [
+    'programme view with a trailer',
+    async (page) => {
+      // On the fixed Thursday the slides hold a programme with a trailer.
+      await openHome(page);
+      await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+      await modalOpen(page, 'programViewModal');
+      await visible(page, '#programViewModal ion-fab-button');
+    },
+  ],
+  [
     'post view',
     async (page) => {
       await home(page);
@@ -111,6 +122,63 @@ describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (
     await open(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
+  });
+});
+
+/** Texts laid on the channel's colour bands of the cards. */
+const BAND_TEXTS = ['.default-card ion-card-title', '.default-card .prog-time', '.featured-program ion-card-title', '.video-item .video-title'];
+
+/**
+ * The lowest contrast ratio between a visible band text and the opaque colours
+ * behind it (the band's colour, or each opaque stop of its gradient).
+ */
+function lowestBandContrast(page: Page): Promise<{ ratio: number; where: string; count: number }> {
+  return page.evaluate((selectors) => {
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: number[], b: number[]) => {
+      const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const opaque = (colour: number[]) => colour.length === 3 || colour[3] === 1;
+    const behind = (element: Element): number[][] => {
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const stops = (style.backgroundImage.match(/rgba?\([^)]*\)/g) ?? []).map(rgba).filter(opaque);
+        if (stops.length > 0) return stops;
+        const colour = rgba(style.backgroundColor);
+        if (opaque(colour)) return [colour];
+      }
+      return [];
+    };
+    let lowest = { ratio: Infinity, where: 'none', count: 0 };
+    for (const selector of selectors) {
+      for (const element of document.querySelectorAll(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.bottom < 0 || box.top > innerHeight || element.closest('.ion-page-hidden')) continue;
+        const text = rgba(getComputedStyle(element).color);
+        for (const background of behind(element)) {
+          lowest.count++;
+          const value = ratio(text, background);
+          if (value < lowest.ratio) lowest = { ratio: value, where: `${selector}: ${text} on ${background}`, count: lowest.count };
+        }
+      }
+    }
+    return lowest;
+  }, BAND_TEXTS);
+}
+
+describe('card bands in the dark colour scheme', () => {
+  const BAND_VIEWS = VIEWS.filter(([name]) => !['post view', 'video view', 'message form'].includes(name));
+  it.each(BAND_VIEWS)('%s: every band text keeps 4.5:1', async (_name, open) => {
+    const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
+    await open(page);
+    const lowest = await lowestBandContrast(page);
+    expect(lowest.count).toBeGreaterThan(0);
+    expect(lowest.ratio, lowest.where).toBeGreaterThanOrEqual(4.5);
   });
 });
 
