@@ -109,6 +109,20 @@ export function expectNoPolicyViolations(phone: PhonePage): void {
   }
 }
 
+const refusedBySanitiser = (line: string) => /^(script-src-attr|base-uri) /.test(line) && /\/purify[^/]*\.js:/.test(line);
+
+/**
+ * For pages given hostile rich text: the browser refuses (and reports) every
+ * inline event handler and base address the moment markup is parsed, even by
+ * the sanitiser in a detached document. Takes those refusals as expected and
+ * gives them; any other refusal stays for the check at the test's end.
+ */
+export function takeSanitiserRefusals(phone: PhonePage): string[] {
+  const taken = phone.policyViolations.filter(refusedBySanitiser);
+  phone.policyViolations.splice(0, phone.policyViolations.length, ...phone.policyViolations.filter((line) => !refusedBySanitiser(line)));
+  return taken;
+}
+
 /**
  * Inside a test: a phone page that is screenshotted if the test fails and
  * closed when it ends; the test fails when the content policy refused anything.
