@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicy } from './src/service/contentPolicy.ts';
 import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
 import { homeReads } from './src/service/servicePaths.ts';
 
@@ -34,6 +36,29 @@ function homeReadPreloads(origin: string): Plugin {
         attrs: { rel: 'preload', as: 'fetch', href: origin + path, crossorigin: 'anonymous' },
         injectTo: 'head' as const,
       })),
+  };
+}
+
+const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+
+/**
+ * Puts the content security policy first in the page. The built page must hold
+ * no inline script; the dev server's own (React's refresh preamble) is admitted by its hash.
+ */
+function contentSecurityPolicy(origin: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { server }) {
+        const inline = [...html.matchAll(inlineScript)].map((match) => match[1]);
+        if (!server && inline.length > 0) {
+          throw new Error(`index.html holds ${inline.length} inline script(s), which the content policy blocks: load them from files.`);
+        }
+        const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(origin, hashes) }, injectTo: 'head-prepend' }];
+      },
+    },
   };
 }
 
@@ -97,7 +122,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
-    plugins: [react(), servicePreconnect(origin), homeReadPreloads(origin), firstScreenPreloads()],
+    plugins: [react(), servicePreconnect(origin), homeReadPreloads(origin), firstScreenPreloads(), contentSecurityPolicy(origin)],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

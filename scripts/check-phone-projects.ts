@@ -37,6 +37,7 @@ function sync(): void {
     return;
   }
   expect(existsSync('dist/index.html'), 'no web build in dist/: run npm run build first');
+  expect(existsSync('dist/index.html') && read('dist/index.html').includes('http-equiv="Content-Security-Policy"'), 'the web build carries no content security policy');
   const before = projectFiles();
   execFileSync(node, ['node_modules/@capacitor/cli/bin/capacitor', 'sync'], { stdio: 'inherit' });
   for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {

@@ -158,8 +158,8 @@ describe('HomeScreen content', () => {
   });
 
   it.each([
-    [false, './velmoTv_logo.png'],
-    [true, './velmoTv_logo_inverted.png'],
+    [false, '/velmoTv_logo.png'],
+    [true, '/velmoTv_logo_inverted.png'],
   ])('dark mode %s shows the logo %s', (dark, src) => {
     serve({});
     runInAction(() => {

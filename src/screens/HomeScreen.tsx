@@ -11,6 +11,7 @@ import { AppStore } from '../store/appStore.ts';
 import { homeRefresher } from '../store/refreshers.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
+import { appAsset } from '../ui/appAsset.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { useFabSpacer } from '../ui/fabSpacer.ts';
 import { Icons } from '../ui/icons.ts';
@@ -57,7 +58,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const navigate = useNavigate();
   const liveFab = useRef<HTMLIonFabElement>(null);
 
-  const logo = state.darkMode ? './velmoTv_logo_inverted.png' : './velmoTv_logo.png';
+  const logo = appAsset(state.darkMode ? './velmoTv_logo_inverted.png' : './velmoTv_logo.png');
   const today = turkishDayName(new Date());
   const slots = program.distributedList.get(today) ?? [];
   const posts = post.list;

@@ -24,7 +24,8 @@ interface Finding {
 
 /** The serious and critical axe violations on the page as it stands. */
 async function seriousViolations(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Run by the driver: a script tag would be refused by the page's content policy.
+  await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: Array<{ id: string; impact?: string; help: string; nodes: Array<{ target: unknown[] }> }> }> } }).axe;
     const { violations } = await axe.run(document);

@@ -43,6 +43,8 @@ export interface PhonePage {
   consoleErrors: string[];
   /** Requests that got no answer, and answers with a status of 400 or more. */
   failedRequests: string[];
+  /** What the page's content security policy refused, one line each. */
+  policyViolations: string[];
   close(): Promise<void>;
 }
 
@@ -56,7 +58,21 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     timezoneId: options.timezoneId ?? 'Europe/Istanbul',
   });
   const page = await context.newPage();
-  const phone: PhonePage = { context, page, pageErrors: [], consoleErrors: [], failedRequests: [], close: () => context.close() };
+  const phone: PhonePage = {
+    context,
+    page,
+    pageErrors: [],
+    consoleErrors: [],
+    failedRequests: [],
+    policyViolations: [],
+    close: () => context.close(),
+  };
+  await context.exposeBinding('reportPolicyViolation', (_source, line: string) => phone.policyViolations.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { reportPolicyViolation(line: string): void }).reportPolicyViolation(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+    });
+  });
   page.on('pageerror', (error) => phone.pageErrors.push(error));
   page.on('console', (message) => {
     if (message.type() === 'error') phone.consoleErrors.push(message.text());
@@ -86,12 +102,37 @@ export function screenshotOnFailure(page: Page, name?: string): void {
   });
 }
 
-/** Inside a test: a phone page that is screenshotted if the test fails and closed when it ends. */
+/** Throws when the page's content policy refused anything. */
+export function expectNoPolicyViolations(phone: PhonePage): void {
+  if (phone.policyViolations.length > 0) {
+    throw new Error(`the content security policy refused:\n${phone.policyViolations.join('\n')}`);
+  }
+}
+
+const refusedBySanitiser = (line: string) => /^(script-src-attr|base-uri) /.test(line) && /\/purify[^/]*\.js:/.test(line);
+
+/**
+ * For pages given hostile rich text: the browser refuses (and reports) every
+ * inline event handler and base address the moment markup is parsed, even by
+ * the sanitiser in a detached document. Takes those refusals as expected and
+ * gives them; any other refusal stays for the check at the test's end.
+ */
+export function takeSanitiserRefusals(phone: PhonePage): string[] {
+  const taken = phone.policyViolations.filter(refusedBySanitiser);
+  phone.policyViolations.splice(0, phone.policyViolations.length, ...phone.policyViolations.filter((line) => !refusedBySanitiser(line)));
+  return taken;
+}
+
+/**
+ * Inside a test: a phone page that is screenshotted if the test fails and
+ * closed when it ends; the test fails when the content policy refused anything.
+ */
 export async function openPhonePage(browser: Browser, options?: PhonePageOptions): Promise<PhonePage> {
   const phone = await newPhonePage(browser, options);
   // Finish hooks run last-registered first: the screenshot comes before the close.
   onTestFinished(() => phone.close());
   screenshotOnFailure(phone.page);
+  onTestFinished(() => expectNoPolicyViolations(phone));
   return phone;
 }
 

@@ -31,7 +31,7 @@ describe('home screen', () => {
   it("shows the logo, today's slots with their times, the programme grid and five dated posts", async () => {
     const { page, pageErrors } = await openPhonePage(browser);
     await openHome(page);
-    expect(await page.locator('#logo').getAttribute('src')).toBe('./velmoTv_logo.png');
+    expect(await page.locator('#logo').getAttribute('src')).toBe('/velmoTv_logo.png');
     expect(await page.locator('#logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
 
     const slots = programs
@@ -63,7 +63,7 @@ describe('home screen', () => {
   it('shows the inverted logo in the dark colour scheme', async () => {
     const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
     await openHome(page);
-    await expect.poll(() => page.locator('#logo').getAttribute('src')).toBe('./velmoTv_logo_inverted.png');
+    await expect.poll(() => page.locator('#logo').getAttribute('src')).toBe('/velmoTv_logo_inverted.png');
   });
 
   it("a featured card opens the archive on that programme's path", async () => {
@@ -72,6 +72,19 @@ describe('home screen', () => {
     const first = programs.find((p) => !p.is_archive && p.post_parts.length > 0)!;
     await page.locator('.featured-program').first().click();
     await expect.poll(() => new URL(page.url()).pathname).toBe(`/video-gallery/${first.post_id}`);
+  });
+
+  it('loads the logo after a scheme switch rebuilt the home header while a nested route showed', async () => {
+    const { page, failedRequests } = await openPhonePage(browser);
+    await openHome(page);
+    await page.locator('.featured-program').first().click();
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/video-gallery\/\d+$/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.locator('ion-tab-button[tab="tab1"]').click();
+    const logo = page.locator('#logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.src.endsWith('/velmoTv_logo_inverted.png') && img.complete)).toBe(true);
+    expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(failedRequests).toEqual([]);
   });
 
   it('a news item opens its post, and the live button the video view', async () => {

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { INJECTION_PAYLOADS } from '../../demo/injection.ts';
-import { APP_URL, launchBrowser, openPhonePage, setContent, setFault } from './harness.ts';
+import { APP_URL, launchBrowser, openPhonePage, setContent, setFault, takeSanitiserRefusals } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,7 +20,8 @@ describe('the rich-text display under script injection', () => {
   it('runs none of the payloads in a programme description and still shows its ordinary markup', async () => {
     expect(INJECTION_PAYLOADS.length).toBeGreaterThanOrEqual(20);
     await setContent('injection');
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const phone = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(`${dialog.type()}: ${dialog.message()}`);
@@ -69,5 +70,7 @@ describe('the rich-text display under script injection', () => {
     expect(dialogs).toEqual([]);
     expect(pageErrors.map(String)).toEqual([]);
     expect(await page.locator('#programViewModal').isVisible()).toBe(true);
+    // The content policy refused the corpus' handlers as the sanitiser parsed them.
+    expect(takeSanitiserRefusals(phone).length).toBeGreaterThan(0);
   });
 });

@@ -65,7 +65,7 @@ describe('the installable page', () => {
       expect.arrayContaining([{ url: new URL('icon-512.png', APP_URL).href, sizes: '512x512', type: 'image/png' }]),
     );
     const manifest = JSON.parse(data!) as Record<string, unknown>;
-    expect(manifest).toMatchObject({ name: 'Velmo TV (PWA)', short_name: 'Velmo TV', display: 'standalone', start_url: '.' });
+    expect(manifest).toMatchObject({ name: 'Velmo TV (PWA)', short_name: 'Velmo TV', display: 'standalone', start_url: '.', lang: 'tr' });
     expect(manifest.icons).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ src: 'favicon.ico', sizes: '64x64 32x32 24x24 16x16' }),

@@ -2,7 +2,7 @@
 // from the home screen's news list: none of them may run, the ordinary markup shows.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, setContent, setFault } from './harness.ts';
+import { launchBrowser, openPhonePage, setContent, setFault, takeSanitiserRefusals } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 let browser: Browser;
@@ -19,7 +19,8 @@ afterEach(async () => {
 describe('post body from the service', () => {
   it('runs no payload of the injection corpus and keeps the ordinary markup', async () => {
     await setContent('injection');
-    const { page, pageErrors } = await openPhonePage(browser);
+    const phone = await openPhonePage(browser);
+    const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -43,6 +44,8 @@ describe('post body from the service', () => {
     expect(await page.evaluate(() => (window as unknown as { __xss?: unknown }).__xss)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(await post.locator('script, iframe, object, embed, [onerror], [onload], a[href^="javascript" i]').count()).toBe(0);
+    // The content policy refused the corpus' handlers as the sanitiser parsed them.
+    expect(takeSanitiserRefusals(phone).length).toBeGreaterThan(0);
     expect(pageErrors.map(String)).toEqual([]);
   });
 });

@@ -1,14 +1,14 @@
 // Builds the app against the test service address, then runs the browser tests.
 import { spawnSync } from 'node:child_process';
 import { BUILD_DIR, SERVICE_URL } from './addresses.ts';
-import { findChromium } from './chromium.ts';
+import { CHROMIUM_PACKAGE, ensureChromium } from './ensureChromium.ts';
 
-const chrome = findChromium();
+const chrome = ensureChromium();
 if (!chrome) {
   console.error(
     process.env.CHROME_PATH
       ? `CHROME_PATH "${process.env.CHROME_PATH}" is not an executable browser.`
-      : 'No Chromium found on PATH (chromium, chromium-browser, google-chrome): apt-get install -y chromium, or set CHROME_PATH.',
+      : `No Chromium found on PATH (chromium, chromium-browser, google-chrome): apt-get install -y ${CHROMIUM_PACKAGE}, or set CHROME_PATH.`,
   );
   process.exit(1);
 }

@@ -50,7 +50,7 @@ describe('the production build', () => {
     });
     expect(head).toMatchObject({
       title: 'velmoTv',
-      lang: 'en',
+      lang: 'tr',
       formatDetection: 'telephone=no',
       appleCapable: 'yes',
       appleStatusBar: 'black',

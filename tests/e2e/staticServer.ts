@@ -29,12 +29,18 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+export interface StaticServerOptions {
+  host?: string;
+  /** Sent with every file, as the host's own headers (the content policy and its companions). */
+  headers?: Record<string, string>;
+}
+
 /**
  * Serves a built web page the way a plain web host would: files with their
  * types, gzip when the browser takes it, and index.html for the app's own
  * routes (paths without a file extension).
  */
-export function startStaticServer(rootDir: string, port: number, host = '127.0.0.1'): Promise<StaticServer> {
+export function startStaticServer(rootDir: string, port: number, { host = '127.0.0.1', headers: hostHeaders = {} }: StaticServerOptions = {}): Promise<StaticServer> {
   const root = resolve(rootDir);
   const gzipped = new Map<string, Buffer>();
 
@@ -60,6 +66,7 @@ export function startStaticServer(rootDir: string, port: number, host = '127.0.0
     const ext = extname(file);
     let body: Buffer = readFileSync(file);
     const headers: Record<string, string | number> = {
+      ...hostHeaders,
       'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
       Vary: 'Accept-Encoding',
