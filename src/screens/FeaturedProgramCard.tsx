@@ -4,6 +4,7 @@ import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import './FeaturedProgramCard.css';
+import { Text } from '../ui/Text.tsx';
 
 export interface FeaturedProgramCardProps {
   program: Program;
@@ -25,7 +26,7 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
           <IonRow className="ion-no-padding">
             <IonCol size="9" className="title-col">
               <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                {program.title}
+                <Text value={program.title} />
               </IonCardTitle>
             </IonCol>
           </IonRow>
