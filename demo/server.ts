@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
 import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, type FaultState } from './faults.ts';
-import { withInjection } from './injection.ts';
+import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
 import { MediaLibrary } from './media.ts';
 import type { ContentSet } from './records.ts';
 import { sampleContent } from './sampleData.ts';
@@ -158,7 +158,8 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   async function api(req: IncomingMessage, path: string): Promise<Answer | null> {
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (path === '/api/live/get' && get) {
-      return json(200, { live_stream_url: `${origin}/media/live/index.m3u8`, is_stream: 1 });
+      const live = faults.content === 'injection' ? INJECTED_LIVE_ADDRESS : `${origin}/media/live/index.m3u8`;
+      return json(200, { live_stream_url: live, is_stream: 1 });
     }
     if (path === '/api/post/getAllPost/program' && get) return programs();
     if (path === '/api/post/getAllPost/bolum' && get) return listAnswer(content().episodes);
