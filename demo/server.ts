@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
 import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, type FaultState } from './faults.ts';
 import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
+import { withLongTitles } from './longTitles.ts';
 import { MediaLibrary } from './media.ts';
 import type { ContentSet } from './records.ts';
 import { sampleContent } from './sampleData.ts';
@@ -122,6 +123,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     if (!set) {
       set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
       if (faults.content === 'injection') set = withInjection(set);
+      if (faults.content === 'longTitles') set = withLongTitles(set);
       contentSets.set(key, set);
     }
     return set;

@@ -30,6 +30,7 @@ import type { MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
 import { Text } from '../ui/Text.tsx';
+import { clippedTitle } from '../ui/clippedTitle.ts';
 
 // The form's controls, made here so their code stays in this chunk.
 const IonSelect = ionElement<typeof IonSelectWrapper>('ion-select', defineSelect);
@@ -105,7 +106,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   >
                     {AppStore.cache.program.list.map((program) => (
                       <IonSelectOption key={program.id} value={program.id}>
-                        <Text value={program.title} />
+                        <Text value={clippedTitle(program.title)} />
                       </IonSelectOption>
                     ))}
                   </IonSelect>

@@ -4,6 +4,7 @@ import { turkishDate } from '../content/calendar.ts';
 import type { Post } from '../content/records.ts';
 import './NewsList.css';
 import { Text } from '../ui/Text.tsx';
+import { clippedTitle } from '../ui/clippedTitle.ts';
 
 export interface NewsListProps {
   posts: readonly Post[];
@@ -25,7 +26,7 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
             </IonThumbnail>
             <div className="post-text ion-padding-vertical">
               <IonLabel className="title ion-text-wrap">
-                <Text value={post.title} />
+                <Text value={clippedTitle(post.title)} />
               </IonLabel>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (

@@ -4,6 +4,7 @@ import type { CardContent } from './cardContent.ts';
 import { WrappedImage } from './WrappedImage.tsx';
 import './ContentCard.css';
 import { Text } from './Text.tsx';
+import { clippedTitle } from './clippedTitle.ts';
 
 export interface ContentCardProps extends Omit<ComponentProps<typeof IonCard>, 'content'> {
   content: CardContent;
@@ -26,7 +27,7 @@ export function ContentCard({ content, className, onClick, ...card }: ContentCar
           <IonRow className="ion-no-padding">
             <IonCol size="9" className="title-col">
               <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                <Text value={content.title} />
+                <Text value={clippedTitle(content.title)} />
               </IonCardTitle>
             </IonCol>
             <IonCol className={showsTime ? 'side-col time-col' : 'side-col'}>

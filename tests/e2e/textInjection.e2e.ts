@@ -28,7 +28,7 @@ async function modalOpen(page: Page, id: string): Promise<Locator> {
   return modal;
 }
 
-async function closeModal(page: Page, modal: Locator): Promise<void> {
+async function closeModal(modal: Locator): Promise<void> {
   await modal.locator('ion-header').getByRole('button', { name: 'Kapat' }).click();
   await modal.waitFor({ state: 'hidden' });
 }
@@ -68,7 +68,7 @@ describe('plain service texts and addresses under script injection', () => {
     await page.locator('.postItem').first().click();
     const post = await modalOpen(page, 'postViewModal');
     expect(await post.locator('h1.title').textContent()).toContain(TEXT_PAYLOADS[0]);
-    await closeModal(page, post);
+    await closeModal(post);
 
     // Video view of the live address, and the message form with its programme choice.
     await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
@@ -86,7 +86,7 @@ describe('plain service texts and addresses under script injection', () => {
     await choices.waitFor({ state: 'detached' });
     await form.getByRole('button', { name: 'Soru formunu kapat' }).click();
     await form.waitFor({ state: 'hidden' });
-    await closeModal(page, video);
+    await closeModal(video);
 
     // Schedule: every day opened, with its air times; a card opens the programme view.
     await page.locator('ion-tab-button[tab="tab2"]').click();
@@ -102,7 +102,7 @@ describe('plain service texts and addresses under script injection', () => {
     await bulletin.first().click();
     const programView = await modalOpen(page, 'programViewModal');
     await programView.locator('#programDescription strong').first().waitFor();
-    await closeModal(page, programView);
+    await closeModal(programView);
 
     // Archive: programmes, then one programme's episodes; an episode with a script address plays.
     await page.locator('ion-tab-button[tab="tab3"]').click();
@@ -112,7 +112,7 @@ describe('plain service texts and addresses under script injection', () => {
     expect(await shownText(archive.locator('.video-item').first())).toMatch(/</);
     await archive.locator('.video-item').nth(1).click();
     const episode = await modalOpen(page, 'videoViewModal');
-    await closeModal(page, episode);
+    await closeModal(episode);
 
     // Let failing images, frames and media have their chance.
     await page.waitForTimeout(1500);
