@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { MediaItem, Post, Program } from '../content/records.ts';
 import { PostDetail } from '../overlays/PostDetail.tsx';
+import { TITLE_CLIP } from '../ui/clippedTitle.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { FeaturedProgramCard } from './FeaturedProgramCard.tsx';
 import { NewsList } from './NewsList.tsx';
@@ -26,9 +27,9 @@ const episode: MediaItem = { id: 'e1', img: '/e1.svg', title: TITLE, src: '/e1.m
 const post: Post = { id: 'n1', title: TITLE, content: '', img: '/n1.svg', date: new Date(2026, 0, 5) };
 
 const views: Array<[name: string, view: ReactElement, title: string, shown: string]> = [
-  ['a content card', <ContentCard content={{ title: TITLE, category: '', img: '/c.svg' }} />, 'ion-card-title', clipped(80)],
-  ['a featured programme card', <FeaturedProgramCard program={program} history={() => {}} />, 'ion-card-title', clipped(80)],
-  ['the news list', <NewsList posts={[post]} style={{}} onSelect={() => {}} />, '.title', clipped(80)],
+  ['a content card', <ContentCard content={{ title: TITLE, category: '', img: '/c.svg' }} />, 'ion-card-title', clipped(TITLE_CLIP)],
+  ['a featured programme card', <FeaturedProgramCard program={program} history={() => {}} />, 'ion-card-title', clipped(TITLE_CLIP)],
+  ['the news list', <NewsList posts={[post]} style={{}} onSelect={() => {}} />, '.title', clipped(TITLE_CLIP)],
   ['an episode card', <VideoCard video={episode} />, '.video-title', clipped(60)],
   ['the post view', <PostDetail post={post} />, 'h1.title', TITLE],
 ];

@@ -3,6 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LONG_TITLE_LENGTH } from '../../demo/longTitles.ts';
+import { TITLE_CLIP } from '../../src/ui/clippedTitle.ts';
 import { launchBrowser, openPhonePage, setContent, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
@@ -39,9 +40,9 @@ describe('absurdly long titles', () => {
     const { page, pageErrors } = await openPhonePage(browser, { width: WIDTH, isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
-    await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', 83);
-    await expectBounded(page, '.featured-program ion-card-title', 83);
-    await expectBounded(page, '.postList .postItem .title', 83);
+    await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.featured-program ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.postList .postItem .title', TITLE_CLIP + '...'.length);
 
     await page.locator('.postItem').first().click();
     const title = page.locator('#postViewModal h1.title');
@@ -54,13 +55,13 @@ describe('absurdly long titles', () => {
 
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor();
-    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card ion-card-title', 83);
+    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card ion-card-title', TITLE_CLIP + '...'.length);
 
     await page.locator('ion-tab-button[tab="tab3"]').click();
     const archive = page.locator('.archive-screen:not(.ion-page-hidden)');
     await archive.locator('.default-card').first().click();
     await archive.locator('.video-item').first().waitFor();
-    await expectBounded(page, '.archive-screen:not(.ion-page-hidden) .video-item .video-title', 63);
+    await expectBounded(page, '.archive-screen:not(.ion-page-hidden) .video-item .video-title', 60 + '...'.length);
     expect(pageErrors.map(String)).toEqual([]);
   });
 });
