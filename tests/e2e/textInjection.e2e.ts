@@ -102,11 +102,14 @@ describe('plain service texts and addresses under script injection', () => {
     await bulletin.first().click();
     const programView = await modalOpen(page, 'programViewModal');
     await programView.locator('#programDescription strong').first().waitFor();
+    expect(await shownText(programView.locator('.default-card ion-card-title'))).toMatch(/Ana Haber Bülteni </);
     await closeModal(programView);
 
     // Archive: programmes, then one programme's episodes; an episode with a script address plays.
     await page.locator('ion-tab-button[tab="tab3"]').click();
     const archive = page.locator('.archive-screen:not(.ion-page-hidden)');
+    await archive.locator('.default-card').first().waitFor();
+    expect(await shownText(archive.locator('.default-card').first())).toMatch(/</);
     await archive.locator('.default-card').first().click();
     await archive.locator('.video-item').nth(1).waitFor();
     expect(await shownText(archive.locator('.video-item').first())).toMatch(/</);
