@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { noBareToolkitText } from './eslint.toolkitText.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'node_modules', 'test-results', 'android', 'ios', 'coverage', 'demo/media'] },
@@ -14,5 +15,11 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // The app's own views; the benchmark's bare reference app stays as plain as the toolkit's samples.
+    files: ['src/**/*.tsx'],
+    plugins: { local: { rules: { 'no-bare-toolkit-text': noBareToolkitText } } },
+    rules: { 'local/no-bare-toolkit-text': 'error' },
   },
 );

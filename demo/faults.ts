@@ -3,8 +3,8 @@ export type Fault = (typeof FAULTS)[number];
 
 export const DEFAULT_SLOW_MS = 12_000;
 
-/** `injection` adds the script-injection corpus of injection.ts to the content. */
-export const CONTENT_KINDS = ['regular', 'injection'] as const;
+/** `injection` adds the script-injection corpus of injection.ts to the content; `longTitles` the titles of longTitles.ts. */
+export const CONTENT_KINDS = ['regular', 'injection', 'longTitles'] as const;
 export type ContentKind = (typeof CONTENT_KINDS)[number];
 
 /** What the service is currently told to do wrong, and which content set it serves. */

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
 import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, type FaultState } from './faults.ts';
-import { withInjection } from './injection.ts';
+import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
+import { withLongTitles } from './longTitles.ts';
 import { MediaLibrary } from './media.ts';
 import type { ContentSet } from './records.ts';
 import { sampleContent } from './sampleData.ts';
@@ -122,6 +123,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     if (!set) {
       set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
       if (faults.content === 'injection') set = withInjection(set);
+      if (faults.content === 'longTitles') set = withLongTitles(set);
       contentSets.set(key, set);
     }
     return set;
@@ -158,7 +160,8 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   async function api(req: IncomingMessage, path: string): Promise<Answer | null> {
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (path === '/api/live/get' && get) {
-      return json(200, { live_stream_url: `${origin}/media/live/index.m3u8`, is_stream: 1 });
+      const live = faults.content === 'injection' ? INJECTED_LIVE_ADDRESS : `${origin}/media/live/index.m3u8`;
+      return json(200, { live_stream_url: live, is_stream: 1 });
     }
     if (path === '/api/post/getAllPost/program' && get) return programs();
     if (path === '/api/post/getAllPost/bolum' && get) return listAnswer(content().episodes);

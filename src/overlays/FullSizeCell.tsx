@@ -7,7 +7,8 @@ export function FullSizeCell({ className, children, ...cell }: ComponentProps<ty
     <IonGrid className="full-size-cell ion-no-padding">
       <IonRow>
         <IonCol className={className ? `ion-no-padding ${className}` : 'ion-no-padding'} {...cell}>
-          {children}
+          {/* In a fragment a text child becomes a text node of its own, never the cell's textContent. */}
+          <>{children}</>
         </IonCol>
       </IonRow>
     </IonGrid>

@@ -29,6 +29,8 @@ import { ionElement } from '../ui/ionElement.ts';
 import type { MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
+import { Text } from '../ui/Text.tsx';
+import { clippedTitle } from '../ui/clippedTitle.ts';
 
 // The form's controls, made here so their code stays in this chunk.
 const IonSelect = ionElement<typeof IonSelectWrapper>('ion-select', defineSelect);
@@ -86,7 +88,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                 >
                   {AppStore.cache.message.categories.map((text, index) => (
                     <IonSelectOption key={index} value={index}>
-                      {text}
+                      <Text value={text} />
                     </IonSelectOption>
                   ))}
                 </IonSelect>
@@ -104,7 +106,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   >
                     {AppStore.cache.program.list.map((program) => (
                       <IonSelectOption key={program.id} value={program.id}>
-                        {program.title}
+                        <Text value={clippedTitle(program.title)} />
                       </IonSelectOption>
                     ))}
                   </IonSelect>
@@ -163,7 +165,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                 disabled={!form.submitEnabled}
                 onClick={() => void form.send()}
               >
-                {Texts.formSubmitMessage}
+                <Text value={Texts.formSubmitMessage} />
               </IonButton>
             </IonRow>
           )}

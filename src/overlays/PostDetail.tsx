@@ -5,6 +5,7 @@ import { cleanPostContent } from './htmlCleanup.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
 import { postOverlay } from './overlayStores.ts';
 import { RichText } from './RichText.tsx';
+import { Text } from '../ui/Text.tsx';
 
 /** The header with the close button, then the title and the cleaned text. */
 export const PostDetail = observer(function PostDetail({ post }: { post: Post }) {
@@ -15,7 +16,9 @@ export const PostDetail = observer(function PostDetail({ post }: { post: Post })
         <IonGrid>
           <IonRow>
             <IonCol className="ion-padding">
-              <h1 className="title ion-no-margin">{post.title}</h1>
+              <h1 className="title ion-no-margin">
+                <Text value={post.title} />
+              </h1>
             </IonCol>
           </IonRow>
           <IonRow>

@@ -49,4 +49,28 @@ describe('RichText', () => {
     expect(activeAttributes(block)).toEqual([]);
     expect([...block.querySelectorAll(ACTIVE_ELEMENTS)].map((element) => element.tagName)).toEqual([]);
   });
+
+  const withAttributes = (block: HTMLElement, ...names: string[]) =>
+    [...block.querySelectorAll('*')].flatMap((element) => names.filter((name) => element.hasAttribute(name)).map((name) => `${element.tagName} ${name}`));
+
+  it.each([
+    [
+      'image maps',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://www.example.org/"></map><img src="a.jpg" usemap="#m">',
+      (block: HTMLElement) => [...block.querySelectorAll('map, area')].map((element) => element.tagName).concat(withAttributes(block, 'usemap')),
+    ],
+    ['a link target', '<a href="https://www.example.org/" target="_blank">x</a>', (block: HTMLElement) => withAttributes(block, 'target')],
+    [
+      'id, class and name, which clobber document properties',
+      '<img src="a.jpg" id="cookie" name="getElementById" class="c"><a href="https://www.example.org/" id="x" name="x">x</a><p class="z">p</p>',
+      (block: HTMLElement) => withAttributes(block, 'id', 'class', 'name'),
+    ],
+    [
+      'a link that may reach back to the app',
+      '<a href="https://www.example.org/">x</a><a href="https://www.example.org/" rel="opener">y</a>',
+      (block: HTMLElement) => [...block.querySelectorAll('a')].filter((link) => link.rel !== 'noopener noreferrer').map((link) => `${link.textContent} rel=${link.rel}`),
+    ],
+  ])('leaves no opening: %s', async (_name, html, openings) => {
+    expect(openings(await shown(html))).toEqual([]);
+  });
 });

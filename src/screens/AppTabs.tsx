@@ -20,6 +20,7 @@ import { ArchiveScreen } from './ArchiveScreen.tsx';
 import { ExperimentalList } from './ExperimentalList.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { ScheduleScreen } from './ScheduleScreen.tsx';
+import { Text } from '../ui/Text.tsx';
 
 let historyHandedOver = false;
 
@@ -94,15 +95,21 @@ export function AppTabs() {
         <IonTabBar slot="bottom">
           <IonTabButton tab="tab1" href="/home" layout="icon-start">
             <IonIcon icon={Icons.tabHome} aria-hidden="true" />
-            <IonLabel>{Texts.tabLive}</IonLabel>
+            <IonLabel>
+              <Text value={Texts.tabLive} />
+            </IonLabel>
           </IonTabButton>
           <IonTabButton tab="tab2" href="/program" layout="icon-start">
             <IonIcon icon={Icons.tabSchedule} aria-hidden="true" />
-            <IonLabel>{Texts.tabProgram}</IonLabel>
+            <IonLabel>
+              <Text value={Texts.tabProgram} />
+            </IonLabel>
           </IonTabButton>
           <IonTabButton tab="tab3" href="/video-gallery" layout="icon-start">
             <IonIcon icon={Icons.tabArchive} aria-hidden="true" />
-            <IonLabel>{Texts.tabVideos}</IonLabel>
+            <IonLabel>
+              <Text value={Texts.tabVideos} />
+            </IonLabel>
           </IonTabButton>
         </IonTabBar>
       </IonTabs>

@@ -18,6 +18,7 @@ import { PartsGrid } from './PartsGrid.tsx';
 import { ProgramCard } from './ProgramCard.tsx';
 import { PullRefresher } from '../ui/PullRefresher.tsx';
 import './ArchiveScreen.css';
+import { Text } from '../ui/Text.tsx';
 
 const { program } = AppStore.cache;
 const refresh = (event?: unknown) => void archiveRefresher.onRefresh(event);
@@ -106,7 +107,9 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
     <IonPage className="archive-screen">
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{Texts.tabVideos}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <Text value={Texts.tabVideos} />
+          </IonTitle>
           <IonButtons className="archive-back">
             {/* Bound only while on display: a hidden archive's level is not the back key's to change. */}
             <BackButton icon={Icons.archiveBack} onClick={onDisplay ? onBack : undefined} />

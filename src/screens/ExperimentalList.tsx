@@ -4,6 +4,7 @@ import { observe } from 'react-intersection-observer';
 import { log } from '../content/log.ts';
 import { Spinner } from '../ui/Spinner.tsx';
 import './ExperimentalList.css';
+import { Text } from '../ui/Text.tsx';
 
 const ENTRIES = Array.from({ length: 20 }, (_, n) => n);
 /** How long after a build the entries look again whether they are in view. */
@@ -39,7 +40,9 @@ function LazyEntry({ n }: { n: number }) {
   }
   return (
     <IonItem>
-      <IonLabel>{'Labelo ' + n}</IonLabel>
+      <IonLabel>
+        <Text value={'Labelo ' + n} />
+      </IonLabel>
     </IonItem>
   );
 }

@@ -5,6 +5,8 @@ import { Analytics } from '../platform/analytics.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import { openProgramInArchive } from './archiveNavigation.ts';
 import './FeaturedProgramCard.css';
+import { Text } from '../ui/Text.tsx';
+import { clippedTitle } from '../ui/clippedTitle.ts';
 
 export interface FeaturedProgramCardProps {
   program: Program;
@@ -26,7 +28,7 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
           <IonRow className="ion-no-padding">
             <IonCol size="9" className="title-col">
               <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                {program.title}
+                <Text value={clippedTitle(program.title)} />
               </IonCardTitle>
             </IonCol>
           </IonRow>

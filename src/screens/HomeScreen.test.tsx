@@ -266,7 +266,7 @@ describe('HomeScreen taps', () => {
     serve({ programs, posts, broadcast });
     renderHome();
     const label = await screen.findByText('Canlı Yayın');
-    expect(label.id).toBe('live-button-label');
+    expect(label.closest('ion-label')?.id).toBe('live-button-label');
     const reports = reportsWith(() => videoOverlay.showVideo);
     const before = videoOverlay.showVideo;
     const button = document.querySelector('.live-fab ion-fab-button') as HTMLElement & { color?: string };

@@ -25,6 +25,7 @@ import type { HomeSlides as HomeSlidesView } from './HomeSlides.tsx';
 import { homeLoader } from './homeLoader.ts';
 import { NewsList } from './NewsList.tsx';
 import './HomeScreen.css';
+import { Text } from '../ui/Text.tsx';
 
 // The carousel (swiper) is its own chunk, asked for as this module loads so it
 // arrives while the lists are still on their way. Once it is in, the screen
@@ -126,7 +127,7 @@ export const HomeScreen = observer(function HomeScreen() {
               <IonIcon icon={Icons.live} color="fix-white" aria-hidden="true" />
             </IonFabButton>
             <IonLabel id="live-button-label" color="danger">
-              {Texts.liveStream}
+              <Text value={Texts.liveStream} />
             </IonLabel>
           </IonFab>
         )}

@@ -3,6 +3,8 @@ import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { turkishDate } from '../content/calendar.ts';
 import type { Post } from '../content/records.ts';
 import './NewsList.css';
+import { Text } from '../ui/Text.tsx';
+import { clippedTitle } from '../ui/clippedTitle.ts';
 
 export interface NewsListProps {
   posts: readonly Post[];
@@ -23,11 +25,13 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
               <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
             </IonThumbnail>
             <div className="post-text ion-padding-vertical">
-              <IonLabel className="title ion-text-wrap">{post.title}</IonLabel>
+              <IonLabel className="title ion-text-wrap">
+                <Text value={clippedTitle(post.title)} />
+              </IonLabel>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (
                 <IonLabel className="date ion-padding ion-margin-top" color="light">
-                  {date}
+                  <Text value={date} />
                 </IonLabel>
               )}
             </div>

@@ -9,6 +9,7 @@ import { scheduleRefresher } from '../store/refreshers.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { PullRefresher } from '../ui/PullRefresher.tsx';
+import { Text } from '../ui/Text.tsx';
 
 // The first-display flag: false until the very first build of the screen is on
 // screen, never reset. That build reads it, so setting it brings the build that
@@ -48,7 +49,9 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
     <IonPage>
       <IonHeader>
         <IonToolbar>
-          <IonTitle className="ion-text-center">{Texts.tabProgram}</IonTitle>
+          <IonTitle className="ion-text-center">
+            <Text value={Texts.tabProgram} />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>

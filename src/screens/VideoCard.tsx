@@ -6,6 +6,7 @@ import { Analytics } from '../platform/analytics.ts';
 import { Icons } from '../ui/icons.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import './VideoCard.css';
+import { Text } from '../ui/Text.tsx';
 
 export interface VideoCardProps {
   video: MediaItem;
@@ -23,7 +24,9 @@ export function VideoCard({ video }: VideoCardProps) {
       <IonCardHeader className="video-band">
         <IonItem lines="none" className="video-line">
           <IonIcon slot="start" icon={Icons.live} color="fix-white" aria-hidden="true" />
-          <IonLabel className="video-title">{truncated(video.title, 60)}</IonLabel>
+          <IonLabel className="video-title">
+            <Text value={truncated(video.title, 60)} />
+          </IonLabel>
         </IonItem>
       </IonCardHeader>
     </IonCard>

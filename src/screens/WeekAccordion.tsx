@@ -18,6 +18,7 @@ import { LazyCell } from '../ui/LazyCell.tsx';
 import { RowGrid } from '../ui/RowGrid.tsx';
 import { ScheduleCard } from './ScheduleCard.tsx';
 import './WeekAccordion.css';
+import { Text } from '../ui/Text.tsx';
 
 // Made from the elements, so their code stays in this chunk (the schedule screen
 // loads it after the first content): the toolkit's wrappers would keep it in the first one.
@@ -71,7 +72,9 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
             }}
           >
             <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
-              <IonLabel className="day-name">{day}</IonLabel>
+              <IonLabel className="day-name">
+                <Text value={day} />
+              </IonLabel>
             </IonItem>
             <div slot="content">
               {isOpen && (

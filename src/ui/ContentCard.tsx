@@ -3,6 +3,8 @@ import { IonCard, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonIcon, IonLabe
 import type { CardContent } from './cardContent.ts';
 import { WrappedImage } from './WrappedImage.tsx';
 import './ContentCard.css';
+import { Text } from './Text.tsx';
+import { clippedTitle } from './clippedTitle.ts';
 
 export interface ContentCardProps extends Omit<ComponentProps<typeof IonCard>, 'content'> {
   content: CardContent;
@@ -10,7 +12,8 @@ export interface ContentCardProps extends Omit<ComponentProps<typeof IonCard>, '
 
 /** A programme's picture with a title band over its lower edge and the time or an icon beside the title. */
 export function ContentCard({ content, className, onClick, ...card }: ContentCardProps) {
-  const showsTime = typeof content.time === 'string' && content.time !== '';
+  const time = content.time ?? '';
+  const showsTime = time !== '';
   return (
     <IonCard
       className={className ? `default-card ${className}` : 'default-card'}
@@ -24,13 +27,13 @@ export function ContentCard({ content, className, onClick, ...card }: ContentCar
           <IonRow className="ion-no-padding">
             <IonCol size="9" className="title-col">
               <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                {content.title}
+                <Text value={clippedTitle(content.title)} />
               </IonCardTitle>
             </IonCol>
             <IonCol className={showsTime ? 'side-col time-col' : 'side-col'}>
               {showsTime ? (
                 <IonLabel className="prog-time ion-no-padding" color="light">
-                  {content.time}
+                  <Text value={time} />
                 </IonLabel>
               ) : (
                 content.icon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />

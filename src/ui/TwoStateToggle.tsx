@@ -47,7 +47,8 @@ export const TwoStateToggle = observer(function TwoStateToggle({ checked, onTogg
         onToggle?.(state.isChecked);
       }}
     >
-      {picked.props.children}
+      {/* In a fragment a text child becomes a text node of its own, never the button's textContent. */}
+      <>{picked.props.children}</>
     </IonButton>
   );
 });

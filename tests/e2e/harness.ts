@@ -154,7 +154,8 @@ export function setFault(fault: FaultState['fault'], extra: Partial<Omit<FaultSt
 
 /**
  * Switches the demo service's content set with no fault; 'injection' adds the
- * script-injection corpus of demo/injection.ts. Any later `setFault` goes back to 'regular'.
+ * script-injection corpus of demo/injection.ts, 'longTitles' the titles of
+ * demo/longTitles.ts. Any later `setFault` goes back to 'regular'.
  */
 export function setContent(content: FaultState['content']): Promise<FaultState> {
   return control('POST', '', { fault: 'none', content });

@@ -1,0 +1,32 @@
+/**
+ * Absurdly long titles: one word of {@link LONG_TITLE_LENGTH} characters without a
+ * space after the own title of every programme, part, episode and news post, for
+ * checking that any title length shows without freezing the page.
+ *
+ * Switch it on with `POST /__control {"fault": "none", "content": "longTitles"}`
+ * (from a browser test: `setContent('longTitles')`).
+ */
+import type { ContentSet } from './records.ts';
+
+export const LONG_TITLE_LENGTH = 200_000;
+
+/** One unbreakable word of the given length. */
+export function longWord(length: number): string {
+  return 'Çokuzunbaşlık'.repeat(Math.ceil(length / 13)).slice(0, length);
+}
+
+const long = (title: string) => title + longWord(LONG_TITLE_LENGTH);
+
+/** A copy of the content set with an unbreakable long word after every title. */
+export function withLongTitles(content: ContentSet): ContentSet {
+  return {
+    ...content,
+    programs: content.programs.map((entry) => ({
+      ...entry,
+      post_title: long(entry.post_title ?? ''),
+      post_parts: entry.post_parts.map((part) => ({ ...part, part_title: long(part.part_title) })),
+    })),
+    episodes: content.episodes.map((entry) => ({ ...entry, post_title: long(entry.post_title) })),
+    news: content.news.map((entry) => ({ ...entry, post_title: long(entry.post_title) })),
+  };
+}
