@@ -228,7 +228,7 @@ describe('the panel over the video', () => {
     ['upright', 390, 844, false],
     ['small', 360, 640, false],
     ['smallest', 320, 568, false],
-  ])('%s at %i×%i: every field and the send button can be reached, none over another', async (name, width, height, expand) => {
+  ])('%s at %i×%i: every field and the send button can be reached, none over another', async (_name, width, height, expand) => {
     const { page, pageErrors } = await openPhonePage(browser, { width, height, ...PHONE });
     await openForm(page);
     if (expand) {
