@@ -9,6 +9,7 @@ import {
   IonItem,
   IonRow,
   IonSelectOption,
+  IonSpinner,
   IonToolbar,
   type IonInput as IonInputWrapper,
   type IonSelect as IonSelectWrapper,
@@ -26,7 +27,7 @@ import { Icons } from '../ui/icons.ts';
 import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
 import { fitTextArea } from './fitTextArea.ts';
 import { ionElement } from '../ui/ionElement.ts';
-import type { MessageForm } from './messageForm.ts';
+import { FIELD_LIMITS, type MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
 
@@ -118,6 +119,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                 <IonInput
                   aria-label={Texts.formName}
                   placeholder={Texts.formName}
+                  maxlength={FIELD_LIMITS.name}
                   required
                   value={$name.value}
                   onIonInput={(event) => $name.set(event.detail.value ?? '')}
@@ -130,6 +132,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   aria-label={Texts.formEmail}
                   placeholder={Texts.formEmail}
                   type="email"
+                  maxlength={FIELD_LIMITS.email}
                   required
                   value={$email.value}
                   onIonInput={(event) => $email.set(event.detail.value ?? '')}
@@ -144,6 +147,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   aria-label={Texts.formMessage}
                   placeholder={Texts.formMessage}
                   rows={2}
+                  maxlength={FIELD_LIMITS.question}
                   required
                   value={$message.value}
                   onIonInput={(event) => $message.set(event.detail.value ?? '')}
@@ -160,10 +164,12 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
               <IonButton
                 className="submit-button"
                 color="warning"
-                disabled={!form.submitEnabled}
+                disabled={!form.submitEnabled || form.sending}
+                aria-busy={form.sending}
                 onClick={() => void form.send()}
               >
-                {Texts.formSubmitMessage}
+                {form.sending && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
+                <span>{Texts.formSubmitMessage}</span>
               </IonButton>
             </IonRow>
           )}

@@ -200,6 +200,36 @@ const hitsItself = (locator: Locator) =>
     return hit !== null && (element === hit || element.contains(hit));
   });
 
+describe('entry limits', () => {
+  it('each entry takes no more than its limit, a pasted text included', async () => {
+    const { page } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    const f = form(page);
+    const long = 'ş'.repeat(6000);
+    for (const entry of [f.name, f.email, f.question]) await entry.fill(long);
+    expect(await Promise.all([f.name, f.email, f.question].map(async (entry) => (await entry.inputValue()).length))).toEqual([100, 254, 5000]);
+  });
+});
+
+describe('a slow send', () => {
+  it('keeps the button busy until the outcome, so a second press sends nothing', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    const f = form(page);
+    await fill(page, Texts.category_universal);
+    await setFault('slow', { slowMs: 1500 });
+    await f.send.tap();
+    await f.send.locator('ion-spinner').waitFor({ state: 'visible' });
+    expect(await f.send.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    const onSend = await centre(f.send);
+    await page.touchscreen.tap(onSend.x, onSend.y);
+    expect((await shownToast(page)).text).toBe(Texts.submitMessageSuccess);
+    await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
+    expect(await questions()).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('the panel over the video', () => {
   it('leaves the video above it to the viewer: taps reach the video view, whose close button closes both', async () => {
     const { page, pageErrors } = await openPhonePage(browser, PHONE);
