@@ -9,6 +9,7 @@ import {
   IonItem,
   IonRow,
   IonSelectOption,
+  IonSpinner,
   IonToolbar,
   type IonInput as IonInputWrapper,
   type IonSelect as IonSelectWrapper,
@@ -26,7 +27,7 @@ import { Icons } from '../ui/icons.ts';
 import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
 import { fitTextArea } from './fitTextArea.ts';
 import { ionElement } from '../ui/ionElement.ts';
-import type { MessageForm } from './messageForm.ts';
+import { FIELD_LIMITS, type MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
 import { Text } from '../ui/Text.tsx';
@@ -120,6 +121,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                 <IonInput
                   aria-label={Texts.formName}
                   placeholder={Texts.formName}
+                  maxlength={FIELD_LIMITS.name}
                   required
                   value={$name.value}
                   onIonInput={(event) => $name.set(event.detail.value ?? '')}
@@ -132,6 +134,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   aria-label={Texts.formEmail}
                   placeholder={Texts.formEmail}
                   type="email"
+                  maxlength={FIELD_LIMITS.email}
                   required
                   value={$email.value}
                   onIonInput={(event) => $email.set(event.detail.value ?? '')}
@@ -146,6 +149,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   aria-label={Texts.formMessage}
                   placeholder={Texts.formMessage}
                   rows={2}
+                  maxlength={FIELD_LIMITS.question}
                   required
                   value={$message.value}
                   onIonInput={(event) => $message.set(event.detail.value ?? '')}
@@ -162,9 +166,11 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
               <IonButton
                 className="submit-button"
                 color="warning"
-                disabled={!form.submitEnabled}
+                disabled={!form.submitEnabled || form.sending}
+                aria-busy={form.sending}
                 onClick={() => void form.send()}
               >
+                {form.sending && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
                 <Text value={Texts.formSubmitMessage} />
               </IonButton>
             </IonRow>

@@ -8,9 +8,12 @@ import type { MessageForm } from './messageForm.ts';
 // own toast wrapper sits in the first screen's chunk and would pull it in there.
 defineToast();
 
-/** The outcome of a sending, shown at the top for a moment; a new outcome replaces the shown one. */
+/**
+ * The outcome of a sending, shown at the top for a moment; a new outcome replaces
+ * the shown one and shows for its own full time.
+ */
 export const MessageToast = observer(function MessageToast({ form }: { form: MessageForm }) {
-  const { submitMessageTrigger: due, submitMessage: message, submitMessageType: color } = form;
+  const { submitMessageTrigger: due, submitMessage: message, submitMessageType: color, toldCount } = form;
   useEffect(() => {
     if (!due) return;
     let toast: HTMLIonToastElement | undefined;
@@ -20,13 +23,20 @@ export const MessageToast = observer(function MessageToast({ form }: { form: Mes
       .then((created) => {
         if (replaced) return;
         toast = created;
-        created.addEventListener('didDismiss', () => form.clearTrigger(), { once: true });
+        // A replaced toast's dismissal must not close the toast of the outcome that replaced it.
+        created.addEventListener(
+          'didDismiss',
+          () => {
+            if (!replaced) form.clearTrigger();
+          },
+          { once: true },
+        );
         return created.present();
       });
     return () => {
       replaced = true;
       void toast?.dismiss();
     };
-  }, [form, due, message, color]);
+  }, [form, due, message, color, toldCount]);
   return null;
 });

@@ -2,12 +2,13 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentService } from '../service/contentService.ts';
+import type { PostOutcome } from '../service/questionRecord.ts';
 import { AppStore } from '../store/appStore.ts';
 import { Icons } from '../ui/icons.ts';
 import { MessageView } from './MessageView.tsx';
-import { messageOverlay, messagePair } from './overlayStores.ts';
+import { messageOverlay, messagePair, videoPair } from './overlayStores.ts';
 
-type IonValued = HTMLElement & { value?: unknown; disabled?: boolean; icon?: string; isOpen?: boolean };
+type IonValued = HTMLElement & { value?: unknown; disabled?: boolean; icon?: string; isOpen?: boolean; maxlength?: number };
 
 /** The accessible name, which the toolkit hands on to the native control in its shadow. */
 const label = (element: Element) => element.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label');
@@ -141,6 +142,43 @@ describe('MessageView', () => {
     fireEvent.click(inModal('.submit-button')!);
     const toast = await waitFor(() => shownToast()!);
     expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderilemedi!', 'warning', 300]);
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes when the video view above it goes', async () => {
+    render(<MessageView />);
+    act(() => videoPair.state.show());
+    await open();
+    act(() => videoPair.state.hide());
+    await waitFor(() => expect(messagePair.state.isOpen).toBe(false));
+    expect(messageOverlay.doOnStages).toHaveBeenLastCalledWith(false);
+  });
+
+  it('limits what each entry takes', async () => {
+    render(<MessageView />);
+    await open();
+    const [name, email] = modal()!.querySelectorAll<IonValued>('ion-input');
+    expect([name.maxlength, email.maxlength, inModal('ion-textarea')!.maxlength]).toEqual([100, 254, 5000]);
+  });
+
+  it('shows it is working while a question is on its way, and takes no second press', async () => {
+    let answer: (outcome: PostOutcome) => void = () => {};
+    const post = vi.spyOn(ContentService, 'postMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    render(<MessageView />);
+    await open();
+    change(inModal('ion-select')!, 1);
+    const [name, email] = modal()!.querySelectorAll('ion-input');
+    type(name, 'Ayşe');
+    type(email, 'ayse@ornek.com');
+    type(inModal('ion-textarea')!, 'Merhaba');
+    const send = inModal('.submit-button')!;
+    fireEvent.click(send);
+    await waitFor(() => expect(send.disabled).toBe(true));
+    expect(send.querySelector('ion-spinner')).not.toBeNull();
+    fireEvent.click(send);
+    await act(async () => answer('failed'));
+    await waitFor(() => expect(send.disabled).toBe(false));
+    expect(send.querySelector('ion-spinner')).toBeNull();
     expect(post).toHaveBeenCalledTimes(1);
   });
 

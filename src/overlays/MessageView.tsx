@@ -1,10 +1,11 @@
 import { Suspense, useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { lazyPart } from '../ui/lazyPart.ts';
 import { MessageForm } from './messageForm.ts';
-import { messageOverlay, messagePair } from './overlayStores.ts';
+import { messageOverlay, messagePair, videoPair } from './overlayStores.ts';
 import './MessageView.css';
 
 // The form's controls (select, popover, input, textarea) and the toast are chunks of
@@ -12,13 +13,24 @@ import './MessageView.css';
 const panel = lazyPart(() => import('./MessagePanel.tsx').then((module) => module.MessagePanel));
 const toast = lazyPart(() => import('./MessageToast.tsx').then((module) => module.MessageToast));
 
-// The video stays visible and usable above the panel: no backdrop, no focus trap.
-const PANEL_MODAL = { showBackdrop: false, focusTrap: false, 'aria-label': A11yLabels.messageView };
+// The video stays visible and usable above the panel: no backdrop that takes taps, no focus trap.
+const PANEL_MODAL = { showBackdrop: false, backdropDismiss: false, focusTrap: false, 'aria-label': A11yLabels.messageView };
 
 /** The message form: a toast at the top and a lower panel over the playing video. */
 export const MessageView = observer(function MessageView() {
   const [form] = useState(() => new MessageForm());
   useEffect(() => form.orderPrograms(), [form]);
+  // The panel belongs to the video above it: it goes when the video view goes, however that closes.
+  useEffect(
+    () =>
+      reaction(
+        () => videoPair.state.isOpen,
+        (videoOpen) => {
+          if (!videoOpen && messagePair.state.isOpen) messageOverlay.visible(false);
+        },
+      ),
+    [],
+  );
   const size = messageOverlay.expanded ? 'expanded' : 'collapsed';
   return (
     <>

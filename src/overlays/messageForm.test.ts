@@ -169,6 +169,36 @@ describe('outcomes', () => {
   });
 });
 
+describe('while a question is on its way', () => {
+  it('a second press sends nothing and the outcome steps run once', async () => {
+    let answer: (outcome: PostOutcome) => void = () => {};
+    post.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const form = filledForm();
+    const first = form.send();
+    expect(form.sending).toBe(true);
+    const second = form.send();
+    answer('success');
+    await Promise.all([first, second]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(Analytics.logCustomEvent).toHaveBeenCalledExactlyOnceWith('send_message', 'success');
+    expect(messageOverlay.doOnStages).toHaveBeenCalledTimes(1);
+    expect([form.sending, form.toldCount]).toEqual([false, 1]);
+  });
+
+  it('a store that refuses the name still tells the success and closes; the name is not remembered', async () => {
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('storage full', 'QuotaExceededError');
+    });
+    const form = filledForm();
+    await form.send();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect([form.submitMessageTrigger, form.submitMessage, form.submitMessageType]).toEqual([true, 'Sorunuz gönderildi!', 'success']);
+    expect(messagePair.state.isOpen).toBe(false);
+    expect(Analytics.logCustomEvent).toHaveBeenCalledExactlyOnceWith('send_message', 'success');
+    expect(localStorage.getItem('form_name')).toBeNull();
+  });
+});
+
 describe('programme order', () => {
   const titles = () => AppStore.cache.program.list.map((p) => p.title);
   const setList = (list: Program[]) =>

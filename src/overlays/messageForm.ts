@@ -13,6 +13,12 @@ const REQUIRED = 'required';
 /** Non-blank, an at sign, non-blank, a full stop, non-blank; the parts may hold more of either. */
 export const EMAIL_REGEX = /^\S+@\S+\.\S+$/;
 
+/**
+ * The most characters each typed entry takes: a name of a line, an address as
+ * long as mail allows, a question of several paragraphs.
+ */
+export const FIELD_LIMITS = { name: 100, email: 254, question: 5000 } as const;
+
 export type ToastColor = 'success' | 'warning' | 'danger';
 
 /** A check gives the field's error, or none when the value passes. */
@@ -61,6 +67,10 @@ export class MessageForm {
   submitMessageTrigger = false;
   submitMessage: string | undefined = undefined;
   submitMessageType: ToastColor = 'success';
+  /** Counts the outcomes told, so each opens a toast of its own, also one equal to the last. */
+  toldCount = 0;
+  /** A question is on its way: the send button waits for its outcome. */
+  sending = false;
   /** The question's text area while it is placed; read by the fitting, never by a view. */
   textAreaRef: HTMLElement | null = null;
 
@@ -84,6 +94,8 @@ export class MessageForm {
       submitMessageTrigger: observable,
       submitMessage: observable,
       submitMessageType: observable,
+      toldCount: observable,
+      sending: observable,
       submitEnabled: computed,
       shownMessage: computed,
       isBuilt: computed,
@@ -131,17 +143,20 @@ export class MessageForm {
     );
   }
 
-  /** Tells a shown message, or posts the question and tells its outcome; then opens the toast. */
+  /**
+   * Tells a shown message, or posts the question and tells its outcome; then opens
+   * the toast. A press while a question is on its way does nothing.
+   */
   async send(): Promise<void> {
+    if (this.sending) return;
     const shown = this.shownMessage;
     if (shown !== undefined) {
-      runInAction(() => {
-        this.submitMessage = shown;
-        this.submitMessageType = 'warning';
-        this.submitMessageTrigger = true;
-      });
+      runInAction(() => this.tell(shown, 'warning'));
       return;
     }
+    runInAction(() => {
+      this.sending = true;
+    });
     const outcome = await ContentService.postMessage({
       category: this.$category.value,
       postID: this.$program.value,
@@ -152,8 +167,7 @@ export class MessageForm {
     });
     // One batch, so the form rebuilds once: the toast opens as the panel closes.
     runInAction(() => {
-      this.submitMessage = OUTCOME_TOASTS[outcome].text;
-      this.submitMessageType = OUTCOME_TOASTS[outcome].color;
+      this.sending = false;
       if (outcome === 'success') {
         AppStore.local.persist('form_name', this.$name.value);
         AppStore.local.persist('form_email', this.$email.value);
@@ -162,7 +176,15 @@ export class MessageForm {
         messageOverlay.visible(false);
       }
       Analytics.logCustomEvent('send_message', outcome);
-      this.submitMessageTrigger = true;
+      this.tell(OUTCOME_TOASTS[outcome].text, OUTCOME_TOASTS[outcome].color);
     });
+  }
+
+  /** Opens the toast with a text and colour. */
+  private tell(text: string, color: ToastColor): void {
+    this.submitMessage = text;
+    this.submitMessageType = color;
+    this.toldCount += 1;
+    this.submitMessageTrigger = true;
   }
 }

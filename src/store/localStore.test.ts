@@ -28,15 +28,25 @@ describe('localStore', () => {
     expect(() => localStore.load('form_name')).toThrow(SyntaxError);
   });
 
-  it.each([
-    ['persist', 'setItem', () => localStore.persist('form_name', 'Ali')],
-    ['loadStr', 'getItem', () => localStore.loadStr('form_name')],
-    ['load', 'getItem', () => localStore.load('form_name')],
-  ] as const)('%s lets a failure of the store reach the caller', (_name, method, call) => {
-    const failure = new DOMException('storage full', 'QuotaExceededError');
-    vi.spyOn(Storage.prototype, method).mockImplementation(() => {
-      throw failure;
+  it('keeps what it had when the store refuses a write', () => {
+    localStore.persist('form_name', 'Ali');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('storage full', 'QuotaExceededError');
     });
-    expect(call).toThrow(failure);
+    expect(localStore.persist('form_name', 'A'.repeat(10_000))).toBe(false);
+    vi.restoreAllMocks();
+    expect(localStore.loadStr('form_name')).toBe('Ali');
+    expect(localStore.persist('form_name', 'Veli')).toBe(true);
+  });
+
+  it.each([
+    ['loadStr', () => localStore.loadStr('form_name')],
+    ['load', () => localStore.load('form_name')],
+  ] as const)('%s gives none when the store cannot be read', (_name, read) => {
+    localStorage.setItem('form_name', '"Ali"');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('access denied', 'SecurityError');
+    });
+    expect(read()).toBeUndefined();
   });
 });

@@ -1,17 +1,36 @@
+import { log } from '../content/log.ts';
+
+/** The stored text, or null when nothing is stored or the store cannot be read. */
+function readStored(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch (error) {
+    log.warn('local storage not readable:', key, error);
+    return null;
+  }
+}
+
 /**
- * The web view's persistent key-value store of texts. Nothing is caught: a
- * parse error or a storage failure reaches the caller.
+ * The web view's persistent key-value store of texts. A store that is full or
+ * not available is as if nothing were stored: what it refuses is not
+ * remembered. A stored text that is not JSON makes `load` fail.
  */
 export const localStore = {
-  /** A text is stored unchanged; any other value as its JSON text. */
-  persist(key: string, value: unknown): void {
-    localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+  /** A text is stored unchanged; any other value as its JSON text. False when the store refused it. */
+  persist(key: string, value: unknown): boolean {
+    try {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+      return true;
+    } catch (error) {
+      log.warn('local storage refused:', key, error);
+      return false;
+    }
   },
   loadStr(key: string): string | undefined {
-    return localStorage.getItem(key) ?? undefined;
+    return readStored(key) ?? undefined;
   },
   load(key: string): unknown {
-    const stored = localStorage.getItem(key);
+    const stored = readStored(key);
     return stored === null || stored === '' ? undefined : JSON.parse(stored);
   },
 };

@@ -1,7 +1,7 @@
 // The message form over the playing video: its panel and the video frame, a
 // question sent to the demo service, the stored name and address, and the
 // toasts when the service refuses the question or cannot be reached.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
@@ -18,6 +18,8 @@ afterEach(async () => {
 });
 
 const HEIGHT = 844;
+/** A phone: mobile screen and touch, so orientation and taps are the viewer's. */
+const PHONE = { isMobile: true, hasTouch: true };
 const VIEWER = { name: 'Ayşe Yılmaz', email: 'ayse@ornek.com.tr', question: 'Yeni sezon ne zaman başlıyor?' };
 
 /** Waits until an opened modal has finished its entrance. */
@@ -176,6 +178,125 @@ describe('the message form', () => {
       VIEWER.question,
     ]);
     expect(await f.send.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(false);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+/** The least height of the question's text area, about three lines. */
+const QUESTION_MIN_HEIGHT = 60;
+
+/** The centre of an element in viewport pixels. */
+const centre = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+  });
+
+/** Whether the element the viewer would hit at the locator's centre is the control itself (or inside it). */
+const hitsItself = (locator: Locator) =>
+  locator.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2);
+    return hit !== null && (element === hit || element.contains(hit));
+  });
+
+describe('entry limits', () => {
+  it('each entry takes no more than its limit, a pasted text included', async () => {
+    const { page } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    const f = form(page);
+    const long = 'ş'.repeat(6000);
+    for (const entry of [f.name, f.email, f.question]) await entry.fill(long);
+    expect(await Promise.all([f.name, f.email, f.question].map(async (entry) => (await entry.inputValue()).length))).toEqual([100, 254, 5000]);
+  });
+});
+
+describe('a slow send', () => {
+  it('keeps the button busy until the outcome, so a second press sends nothing', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    const f = form(page);
+    await fill(page, Texts.category_universal);
+    await setFault('slow', { slowMs: 1500 });
+    await f.send.tap();
+    await f.send.locator('ion-spinner').waitFor({ state: 'visible' });
+    expect(await f.send.evaluate((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    const onSend = await centre(f.send);
+    await page.touchscreen.tap(onSend.x, onSend.y);
+    expect((await shownToast(page)).text).toBe(Texts.submitMessageSuccess);
+    await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
+    expect(await questions()).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('the panel over the video', () => {
+  it('leaves the video above it to the viewer: taps reach the video view, whose close button closes both', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    await expect.poll(() => sizes(page)).toMatchObject({ frameClass: 'mzbl minimized', frame: Math.round(0.3 * HEIGHT) });
+    const video = page.locator('#videoViewModal .mzbl video');
+    const close = page.locator('#videoViewModal ion-header ion-button');
+    expect([await hitsItself(video), await hitsItself(close)]).toEqual([true, true]);
+
+    const onVideo = await centre(video);
+    await page.touchscreen.tap(onVideo.x, onVideo.y);
+    // Longer than the panel's own leave animation: a backdrop tap would have closed it by now.
+    await page.waitForTimeout(600);
+    expect(await page.locator('#messageViewModal').isVisible()).toBe(true);
+
+    const onClose = await centre(close);
+    await page.touchscreen.tap(onClose.x, onClose.y);
+    await page.locator('#videoViewModal').waitFor({ state: 'hidden' });
+    await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
+    expect(pageErrors).toEqual([]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['sideways, collapsed', 844, 390, false],
+    ['sideways, expanded', 844, 390, true],
+    ['upright', 390, 844, false],
+    ['small', 360, 640, false],
+    ['smallest', 320, 568, false],
+  ])('%s at %i×%i: every field and the send button can be reached, none over another', async (_name, width, height, expand) => {
+    const { page, pageErrors } = await openPhonePage(browser, { width, height, ...PHONE });
+    await openForm(page);
+    if (expand) {
+      await page.getByRole('button', { name: 'Formu büyüt' }).click();
+      await page.waitForFunction(() => document.getElementById('messageViewModal')?.classList.contains('expanded'));
+    }
+    const f = form(page);
+    // Under the first category the programme select shares the first row; filled in, the button is enabled.
+    await fill(page, Texts.category_program);
+    // The panel's height transition and the text area's fitting settle.
+    await page.waitForTimeout(500);
+    const controls = [f.category, f.program, f.name, f.email, f.question, f.send];
+    for (const control of controls) {
+      await control.scrollIntoViewIfNeeded();
+      expect(await hitsItself(control)).toBe(true);
+    }
+    const boxes = await Promise.all(
+      [f.category, f.program, ...['ion-input >> nth=0', 'ion-input >> nth=1', 'ion-textarea'].map((css) => page.locator(`#messageViewModal ${css}`)), f.send].map((control) =>
+        control.evaluate((element) => {
+          const { left, top, right, bottom } = element.getBoundingClientRect();
+          return { left, top, right, bottom };
+        }),
+      ),
+    );
+    const overlapping = boxes.flatMap((a, i) =>
+      boxes.slice(i + 1).flatMap((b, j) => (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom ? [[i, i + 1 + j]] : [])),
+    );
+    expect(overlapping).toEqual([]);
+    // The question's row takes what the other rows leave, down to its least height, below which the content scrolls.
+    const question = boxes[4].bottom - boxes[4].top;
+    expect(question).toBeGreaterThanOrEqual(QUESTION_MIN_HEIGHT);
+    const { area, grid } = await page.locator('#messageViewModal ion-content').evaluate((content) => ({
+      area: content.shadowRoot!.querySelector('.inner-scroll')!.clientHeight,
+      grid: content.querySelector('.message-grid')!.getBoundingClientRect().height,
+    }));
+    expect(grid).toBeGreaterThanOrEqual(area - 1);
+    if (grid > area + 1) expect(question).toBeLessThan(QUESTION_MIN_HEIGHT + 40);
+    await page.screenshot({ path: `test-results/message-panel-${width}x${height}-${expand ? 'expanded' : 'collapsed'}.png` });
     expect(pageErrors).toEqual([]);
   });
 });
