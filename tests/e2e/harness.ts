@@ -110,16 +110,20 @@ export function expectNoPolicyViolations(phone: PhonePage): void {
 }
 
 const refusedBySanitiser = (line: string) => /^(script-src-attr|base-uri) /.test(line) && /\/purify[^/]*\.js:/.test(line);
+// A hostile media or stream address with a scheme the policy does not allow: refused when the player asks for it.
+const refusedAddress = (line: string) => /^(connect-src|media-src|img-src) refused (data|javascript|blob)\b/.test(line);
 
 /**
- * For pages given hostile rich text: the browser refuses (and reports) every
+ * For pages given hostile content: the browser refuses (and reports) every
  * inline event handler and base address the moment markup is parsed, even by
- * the sanitiser in a detached document. Takes those refusals as expected and
- * gives them; any other refusal stays for the check at the test's end.
+ * the sanitiser in a detached document, and every address of a scheme the
+ * policy does not allow. Takes those refusals as expected and gives them; any
+ * other refusal stays for the check at the test's end.
  */
-export function takeSanitiserRefusals(phone: PhonePage): string[] {
-  const taken = phone.policyViolations.filter(refusedBySanitiser);
-  phone.policyViolations.splice(0, phone.policyViolations.length, ...phone.policyViolations.filter((line) => !refusedBySanitiser(line)));
+export function takeInjectionRefusals(phone: PhonePage): string[] {
+  const expected = (line: string) => refusedBySanitiser(line) || refusedAddress(line);
+  const taken = phone.policyViolations.filter(expected);
+  phone.policyViolations.splice(0, phone.policyViolations.length, ...phone.policyViolations.filter((line) => !expected(line)));
   return taken;
 }
 

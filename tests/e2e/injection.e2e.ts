@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { INJECTION_PAYLOADS } from '../../demo/injection.ts';
-import { APP_URL, launchBrowser, openPhonePage, setContent, setFault, takeSanitiserRefusals } from './harness.ts';
+import { APP_URL, launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -71,6 +71,6 @@ describe('the rich-text display under script injection', () => {
     expect(pageErrors.map(String)).toEqual([]);
     expect(await page.locator('#programViewModal').isVisible()).toBe(true);
     // The content policy refused the corpus' handlers as the sanitiser parsed them.
-    expect(takeSanitiserRefusals(phone).length).toBeGreaterThan(0);
+    expect(takeInjectionRefusals(phone).length).toBeGreaterThan(0);
   });
 });

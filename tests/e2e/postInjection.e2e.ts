@@ -2,7 +2,7 @@
 // from the home screen's news list: none of them may run, the ordinary markup shows.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, setContent, setFault, takeSanitiserRefusals } from './harness.ts';
+import { launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 let browser: Browser;
@@ -45,7 +45,7 @@ describe('post body from the service', () => {
     expect(dialogs).toEqual([]);
     expect(await post.locator('script, iframe, object, embed, [onerror], [onload], a[href^="javascript" i]').count()).toBe(0);
     // The content policy refused the corpus' handlers as the sanitiser parsed them.
-    expect(takeSanitiserRefusals(phone).length).toBeGreaterThan(0);
+    expect(takeInjectionRefusals(phone).length).toBeGreaterThan(0);
     expect(pageErrors.map(String)).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DAYS } from '../../demo/contentKit.ts';
 import { TEXT_PAYLOADS } from '../../demo/injection.ts';
-import { APP_URL, SERVICE_URL, launchBrowser, openPhonePage, setContent, setFault } from './harness.ts';
+import { APP_URL, SERVICE_URL, launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 let browser: Browser;
@@ -45,7 +45,8 @@ const shownText = (locator: Locator) =>
 describe('plain service texts and addresses under script injection', () => {
   it('runs nothing on any screen or overlay and shows the markup as text', async () => {
     await setContent('injection');
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const phone = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(`${dialog.type()}: ${dialog.message()}`);
@@ -123,5 +124,7 @@ describe('plain service texts and addresses under script injection', () => {
     expect(dialogs).toEqual([]);
     expect(foreign).toEqual([]);
     expect(pageErrors.map(String)).toEqual([]);
+    // The policy refused the corpus' data: stream address and the rich text's handlers; nothing else.
+    expect(takeInjectionRefusals(phone).length).toBeGreaterThan(0);
   });
 });
