@@ -331,10 +331,9 @@ describe('time limits', () => {
     '%s with %s fails once its limit has passed',
     async (_name, kind, read) => {
       stall(kind as keyof typeof stalls);
-      const call = read();
+      const call: Promise<unknown> = read();
       expect(await settledAfter(call, TIME_LIMITS.readMs - 1)).toBeUndefined();
-      const outcome = await settledAfter(call, 1);
-      expect(outcome).toEqual({ error: expect.objectContaining({ name: 'TimeoutError' }) });
+      expect(await settledAfter(call, 1)).toEqual({ error: expect.objectContaining({ name: 'TimeoutError' }) });
     },
   );
 
