@@ -73,6 +73,28 @@ describe('home under a failing service', () => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
+  it("'html': the live read keeps the lists' pace while down, and one read after recovery brings the live button", async () => {
+    await setFault('html');
+    await clearRequests();
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.goto(APP_URL);
+    // Attempts at about 0, 1, 3 and 7 s; one read in flight at a time.
+    await page.waitForTimeout(8_500);
+    const down = await requests();
+    const liveReads = down.filter((r) => r.path === '/api/live/get').length;
+    const listReads = down.filter((r) => r.path === '/api/post/getAllPost/program').length;
+    expect(liveReads).toBeGreaterThanOrEqual(3);
+    expect(liveReads).toBeLessThanOrEqual(listReads + 1);
+
+    await setFault('none');
+    await clearRequests();
+    await shown(page, '#live-button-label', 20_000);
+    await shown(page, HOME_CONTENT, 10_000);
+    await page.waitForTimeout(3_000);
+    expect((await requests()).filter((r) => r.path === '/api/live/get')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
   it('slow past 10 s: the spinner holds until the answers arrive, then the content', async () => {
     await setFault('slow', { slowMs: SLOW_MS });
     const { page, pageErrors } = await openPhonePage(browser);
