@@ -3,7 +3,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicy } from './src/service/contentPolicy.ts';
 import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
-import { homeReads } from './src/service/servicePaths.ts';
 
 // The toolkit's component modules are free of side effects; saying so lets the
 // bundler drop the components the app never uses.
@@ -20,22 +19,6 @@ function servicePreconnect(origin: string): Plugin {
       { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' },
       { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
     ],
-  };
-}
-
-/**
- * Asks for the home screen's reads while the app's code still loads. The app's
- * own fetch (CORS, same-origin credentials) then takes the preloaded answer.
- */
-function homeReadPreloads(origin: string): Plugin {
-  return {
-    name: 'home-read-preloads',
-    transformIndexHtml: () =>
-      homeReads.map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'fetch', href: origin + path, crossorigin: 'anonymous' },
-        injectTo: 'head' as const,
-      })),
   };
 }
 
@@ -122,7 +105,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
-    plugins: [react(), servicePreconnect(origin), homeReadPreloads(origin), firstScreenPreloads(), contentSecurityPolicy(origin)],
+    plugins: [react(), servicePreconnect(origin), firstScreenPreloads(), contentSecurityPolicy(origin)],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

@@ -1,4 +1,4 @@
-export const FAULTS = ['none', 'slow', 'reset', 'html', 'notjson', 'notarray', 'nulltitle', 'refuse'] as const;
+export const FAULTS = ['none', 'slow', 'reset', 'html', 'notjson', 'notarray', 'nulltitle', 'refuse', 'hang'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export const DEFAULT_SLOW_MS = 12_000;

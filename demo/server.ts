@@ -196,6 +196,8 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
       if ('reset' in answer) req.socket.destroy();
       else write(res, answer);
     };
+    // Accepted and never answered: the request stays open until the caller gives up.
+    if (faults.fault === 'hang') return;
     if (faults.fault !== 'slow') return deliver();
     const timer = setTimeout(() => {
       pending.delete(timer);

@@ -62,8 +62,13 @@ export function onOrientationChange(action: (type: string) => void): void {
   ScreenOrientation.addListener('screenOrientationChange', ({ type }) => action(type)).catch(ignore);
 }
 
+/**
+ * On the web the plug-in's own `window.open` leaves the new page a handle on
+ * the app's window (it could move it elsewhere): open it detached, with no referrer.
+ */
 export function openInSystemBrowser(url: string): void {
-  Browser.open({ url }).catch(ignore);
+  if (platformName() === 'web') window.open(url, '_blank', 'noopener,noreferrer');
+  else Browser.open({ url }).catch(ignore);
 }
 
 export function hideSplash(): void {

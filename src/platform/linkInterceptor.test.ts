@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fakeBridge } from '../test/fakeBridge.ts';
 import { LinkInterceptor } from './linkInterceptor.ts';
 
-// jsdom's page lives at http://localhost:3000/, so the own origin is "http://localhost".
+// jsdom's page lives at http://localhost:3000/, so the own origin is "http://localhost:3000".
 beforeAll(() => LinkInterceptor.start());
 
 let laterListenerSaw: { defaultPrevented: boolean }[] = [];
@@ -36,7 +36,10 @@ describe('foreign links open in the system browser', () => {
     ['a relative path', '<a href="/home">x</a>', '/home'],
     ['a host that only starts like the own one', '<a href="http://localhost.evil.example/x">x</a>', 'http://localhost.evil.example/x'],
     ['the own host as user name of another', '<a href="http://localhost:x@evil.example/x">x</a>', 'http://localhost:x@evil.example/x'],
-    ['another scheme', '<a href="https://localhost/x">x</a>', 'https://localhost/x'],
+    ['another scheme', '<a href="https://localhost:3000/x">x</a>', 'https://localhost:3000/x'],
+    ['the own host without its port', '<a href="http://localhost/program">x</a>', 'http://localhost/program'],
+    ['the own host on another port', '<a href="http://localhost:8787/api/live/get">x</a>', 'http://localhost:8787/api/live/get'],
+    ['the own host and port as user name of another', '<a href="http://localhost:3000@evil.example/x">x</a>', 'http://localhost:3000@evil.example/x'],
   ])('%s', (_name, markup, href) => {
     clickIn(markup);
     expect(fakeBridge.opened).toEqual([href]);
@@ -56,8 +59,8 @@ describe('foreign links open in the system browser', () => {
 
 describe('other clicks go on unchanged', () => {
   it.each([
-    ['an own-origin link with the port', '<a href="http://localhost:3000/home">x</a>'],
-    ['an own-origin link without a port', '<a href="http://localhost/program">x</a>'],
+    ['an own-origin link', '<a href="http://localhost:3000/home">x</a>'],
+    ['an own-origin link in capitals', '<a href="HTTP://LOCALHOST:3000/program">x</a>'],
     ['an empty href', '<a href="">x</a>'],
     ['a link without href', '<a><span data-target>x</span></a>'],
     ['no link at all', '<div><button data-target>x</button></div>'],

@@ -10,14 +10,16 @@ function clickedLink(ev: Event): Element | null {
 }
 
 /**
- * A prefix test alone would let "https://own.host.evil.example" or
- * "https://own.host:x@evil.example" pass as own, so the parsed host must match too.
+ * Own means the same scheme, host and port as the page, compared parsed: a
+ * prefix test would let "https://own.host.evil.example" or
+ * "https://own.host:x@evil.example" pass, and another port is another site.
+ * A relative path does not parse on its own and counts as foreign.
  */
 function isOwn(href: string, ownOrigin: string): boolean {
-  if (!href.startsWith(ownOrigin)) return false;
   try {
     const url = new URL(href);
-    return url.protocol + '//' + url.hostname === ownOrigin;
+    // Not `url.origin`: it is "null" for every non-web scheme, as the iOS wrapper's is.
+    return url.protocol + '//' + url.host === ownOrigin;
   } catch {
     return false;
   }
@@ -26,7 +28,7 @@ function isOwn(href: string, ownOrigin: string): boolean {
 /** Opens links that lead away from the app's own origin in the system browser. */
 export const LinkInterceptor = {
   start(): void {
-    const ownOrigin = location.protocol + '//' + location.hostname;
+    const ownOrigin = location.protocol + '//' + location.host;
     // Capture phase on the document: runs before any listener of the page.
     document.addEventListener(
       'click',

@@ -93,6 +93,7 @@ afterEach(async () => {
   await waitFor(() => expect(homeRefresher.state.ongoing).toBe(false));
   homeLoader.pause.reset();
   homeLoader.retrying = false;
+  AppStore.cache.liveBroadcast.pause.reset();
   runInAction(() => {
     const { cache, state } = AppStore;
     cache.program.list = [];
@@ -187,12 +188,24 @@ describe('HomeScreen retries while the service is unreachable', () => {
     // Attempts at 0, 1, 3, 7, 15, 31 and 61 s.
     await wait(60_500);
     expect(reads.programs).toHaveBeenCalledTimes(6);
+    // The live broadcast on the same pace, however often the screen is rebuilt.
+    expect(reads.live).toHaveBeenCalledTimes(6);
     await wait(1000);
     expect(reads.programs).toHaveBeenCalledTimes(7);
     fireEvent.click(prompt()!);
     expect(reads.programs).toHaveBeenCalledTimes(8);
-    // The live broadcast is asked for again by later builds.
-    expect(reads.live.mock.calls.length).toBeGreaterThan(1);
+  });
+
+  it('shows the live button once a later live read succeeds, when only that read failed at start', async () => {
+    const reads = serve({ programs, posts });
+    renderHome();
+    await wait(0);
+    expect(document.querySelectorAll('.postItem')).toHaveLength(2);
+    expect(document.querySelector('.live-fab')).toBeNull();
+    reads.live.mockResolvedValue({ src: 'https://tv.example/live.m3u8', srcType: 'stream' });
+    await wait(1000);
+    expect(reads.live).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('.live-fab #live-button-label')).not.toBeNull();
   });
 
   it('shows the spinner while a retry runs, the content after a success, and starts again at 1 s', async () => {

@@ -1,9 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createContentService } from './contentService.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createContentService, TIME_LIMITS } from './contentService.ts';
 import type { QuestionRecord } from './questionRecord.ts';
 
 const origin = 'https://tv.example';
 const service = createContentService(origin);
+
+const reads = {
+  getLiveBroadcast: () => service.getLiveBroadcast(),
+  getPrograms: () => service.getPrograms(),
+  getVideos: () => service.getVideos(),
+  getBlogPosts: () => service.getBlogPosts(5),
+};
+
+const question = (): QuestionRecord => ({ category: 2, postID: -1, subject: "(App'den)", author: 'Ali', mail: 'ali@example.com', question: '?' });
 
 type Answer = { body: unknown; status?: number } | { fails: unknown };
 
@@ -243,12 +252,6 @@ describe('mapping episodes, news and the live broadcast', () => {
 });
 
 describe('failed reads reject as a whole', () => {
-  const reads = {
-    getLiveBroadcast: () => service.getLiveBroadcast(),
-    getPrograms: () => service.getPrograms(),
-    getVideos: () => service.getVideos(),
-    getBlogPosts: () => service.getBlogPosts(5),
-  };
   const everyRead = Object.entries(reads);
   const listReads = everyRead.filter(([name]) => name !== 'getLiveBroadcast');
 
@@ -282,9 +285,68 @@ describe('failed reads reject as a whole', () => {
   });
 });
 
-describe('postMessage', () => {
-  const question = (): QuestionRecord => ({ category: 2, postID: -1, subject: "(App'den)", author: 'Ali', mail: 'ali@example.com', question: '?' });
+describe('time limits', () => {
+  const stalls = {
+    'no answer at all': () => undefined,
+    'a head but a body that never ends': (signal: AbortSignal) =>
+      new Response(
+        new ReadableStream({
+          start(body) {
+            body.enqueue(new TextEncoder().encode('[{"post_id": 1,'));
+            // What the browser's fetch does to a body whose request is aborted.
+            signal.addEventListener('abort', () => body.error(signal.reason));
+          },
+        }),
+      ),
+  };
 
+  /** A service that accepts the request and then stalls; the call ends only when its signal aborts. */
+  function stall(kind: keyof typeof stalls) {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            const signal = init!.signal!;
+            signal.addEventListener('abort', () => reject(signal.reason));
+            const head = stalls[kind](signal);
+            if (head) resolve(head);
+          }),
+      ),
+    );
+  }
+
+  /** Whether the call has settled, and how, after the given time. */
+  async function settledAfter<T>(call: Promise<T>, ms: number) {
+    let outcome: { value: T } | { error: unknown } | undefined;
+    call.then((value) => (outcome = { value }), (error: unknown) => (outcome = { error }));
+    await vi.advanceTimersByTimeAsync(ms);
+    return outcome;
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(Object.keys(stalls).flatMap((kind) => Object.entries(reads).map(([name, read]) => [name, kind, read] as const)))(
+    '%s with %s fails once its limit has passed',
+    async (_name, kind, read) => {
+      stall(kind as keyof typeof stalls);
+      const call: Promise<unknown> = read();
+      expect(await settledAfter(call, TIME_LIMITS.readMs - 1)).toBeUndefined();
+      expect(await settledAfter(call, 1)).toEqual({ error: expect.objectContaining({ name: 'TimeoutError' }) });
+    },
+  );
+
+  it.each(Object.keys(stalls))('postMessage with %s gives "error" once its limit has passed', async (kind) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    stall(kind as keyof typeof stalls);
+    const call = service.postMessage(question());
+    expect(await settledAfter(call, TIME_LIMITS.postMs - 1)).toBeUndefined();
+    expect(await settledAfter(call, 1)).toEqual({ value: 'error' });
+  });
+});
+
+describe('postMessage', () => {
   it.each([
     [{ body: { success: true } }, 'success'],
     [{ body: { success: 'true' } }, 'failed'],

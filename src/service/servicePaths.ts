@@ -10,6 +10,3 @@ export const ServicePaths = {
 
 /** How many news posts the home screen asks for. */
 export const NEWS_LIMIT = 5;
-
-/** The reads the home screen makes as it is first built. */
-export const homeReads = [ServicePaths.programs, ServicePaths.news(NEWS_LIMIT), ServicePaths.episodes, ServicePaths.live];

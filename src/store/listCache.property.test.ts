@@ -77,6 +77,8 @@ describe('liveBroadcast fetchIfNotDone', () => {
         const liveCache = new LiveBroadcastCache();
         await expect(liveCache.fetchIfNotDone()).resolves.toBeUndefined();
         expect(liveCache.broadcast).toEqual(broadcast);
+        // A failed read has scheduled its retry; this run is over.
+        liveCache.pause.reset();
       }),
       runs,
     );

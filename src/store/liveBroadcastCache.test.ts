@@ -6,7 +6,10 @@ import { LiveBroadcastCache } from './liveBroadcastCache.ts';
 
 const stream: LiveBroadcast = { src: 'https://live.example/tv.m3u8', srcType: 'stream' };
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('fetchIfNotDone', () => {
   it.each([
@@ -25,7 +28,8 @@ describe('fetchIfNotDone', () => {
     expect(seen).toEqual([undefined, broadcast]);
   });
 
-  it('stays unset and silent after a failure, and the next call asks again', async () => {
+  it('stays unset and silent after a failure; calls in the pause ask nothing, the retry after it sets the broadcast', async () => {
+    vi.useFakeTimers();
     const logged = ['debug', 'info', 'warn', 'error'].map((level) =>
       vi.spyOn(console, level as 'error').mockImplementation(() => {}),
     );
@@ -36,23 +40,40 @@ describe('fetchIfNotDone', () => {
     for (const spy of logged) expect(spy).not.toHaveBeenCalled();
     read.mockResolvedValueOnce(stream);
     await live.fetchIfNotDone();
+    expect(read).toHaveBeenCalledTimes(1);
+    // No call from outside: the retry comes by itself.
+    await vi.advanceTimersByTimeAsync(1000);
     expect(read).toHaveBeenCalledTimes(2);
     expect(live.broadcast).toBe(stream);
   });
 
-  it('starts a second request while the first still waits, storing each answer as it arrives', async () => {
-    const answers: ((b: LiveBroadcast) => void)[] = [];
-    vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  it('retries a failing read after pauses of 1 s, doubling, however often it is asked meanwhile', async () => {
+    vi.useFakeTimers();
+    const readsAt: number[] = [];
+    vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(async () => {
+      readsAt.push(Date.now());
+      throw new TypeError('Failed to fetch');
+    });
+    const live = new LiveBroadcastCache();
+    const start = Date.now();
+    // A home screen rebuilt every 100 ms asks each time.
+    for (let tick = 0; tick < 160; tick++) {
+      void live.fetchIfNotDone();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(readsAt.map((at) => at - start)).toEqual([0, 1000, 3000, 7000, 15000]);
+  });
+
+  it('keeps one read in flight: a call while it waits starts none and ends with it', async () => {
+    let answer: (b: LiveBroadcast) => void = () => {};
+    const read = vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const live = new LiveBroadcastCache();
     const first = live.fetchIfNotDone();
     const second = live.fetchIfNotDone();
-    expect(answers).toHaveLength(2);
-    const later: LiveBroadcast = { src: 'https://live.example/b.m3u8', srcType: 'stream' };
-    answers[0](stream);
-    await first;
-    expect(live.broadcast).toBe(stream);
-    answers[1](later);
+    expect(read).toHaveBeenCalledTimes(1);
+    answer(stream);
     await second;
-    expect(live.broadcast).toBe(later);
+    expect(live.broadcast).toBe(stream);
+    await first;
   });
 });

@@ -108,6 +108,12 @@ describe('reads against the demo service', () => {
     await setFault(fault);
     await expect(read()).rejects.toThrow();
   });
+
+  it('gives up on a read the service accepts and never answers, once its limit has passed', async () => {
+    await setFault('hang');
+    const impatient = createContentService(SERVICE_URL, { readMs: 500, postMs: 500 });
+    await expect(impatient.getPrograms()).rejects.toThrow(/500 ms/);
+  });
 });
 
 describe('postMessage against the demo service', () => {
@@ -134,5 +140,12 @@ describe('postMessage against the demo service', () => {
     await expect(service.postMessage(question())).resolves.toBe(outcome);
     // Only a request that got no answer at all writes the line.
     expect(debug.mock.calls.some(([line]) => line === 'CAUGHT STH')).toBe(fault === 'reset');
+  });
+
+  it('gives "error" when the service accepts the question and never answers', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await setFault('hang');
+    const impatient = createContentService(SERVICE_URL, { readMs: 500, postMs: 500 });
+    await expect(impatient.postMessage(question())).resolves.toBe('error');
   });
 });

@@ -1,9 +1,11 @@
 // The screens under a failing content service: no page error, the spinner or the
-// refresh prompt as each screen defines, paced home retries, and full recovery.
+// refresh prompt as each screen defines, paced home retries, time limits on a
+// service that never answers, and full recovery.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Fault } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
+import { TIME_LIMITS } from '../../src/service/contentService.ts';
 import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, setFault } from './harness.ts';
 
 let browser: Browser;
@@ -71,6 +73,28 @@ describe('home under a failing service', () => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
+  it("'html': the live read keeps the lists' pace while down, and one read after recovery brings the live button", async () => {
+    await setFault('html');
+    await clearRequests();
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.goto(APP_URL);
+    // Attempts at about 0, 1, 3 and 7 s; one read in flight at a time.
+    await page.waitForTimeout(8_500);
+    const down = await requests();
+    const liveReads = down.filter((r) => r.path === '/api/live/get').length;
+    const listReads = down.filter((r) => r.path === '/api/post/getAllPost/program').length;
+    expect(liveReads).toBeGreaterThanOrEqual(3);
+    expect(liveReads).toBeLessThanOrEqual(listReads + 1);
+
+    await setFault('none');
+    await clearRequests();
+    await shown(page, '#live-button-label', 20_000);
+    await shown(page, HOME_CONTENT, 10_000);
+    await page.waitForTimeout(3_000);
+    expect((await requests()).filter((r) => r.path === '/api/live/get')).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
   it('slow past 10 s: the spinner holds until the answers arrive, then the content', async () => {
     await setFault('slow', { slowMs: SLOW_MS });
     const { page, pageErrors } = await openPhonePage(browser);
@@ -110,5 +134,30 @@ describe.each(SCREENS)('$name under a failing service', ({ path, content }) => {
     await expect(spinner(page).isVisible()).resolves.toBe(true);
     await shown(page, content, 20_000);
     expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
+
+describe('a service that accepts the connection and never answers', () => {
+  it('home and schedule give up at the time limit with the warning prompt, then load from the recovered service', async () => {
+    await setFault('hang');
+    const [home, schedule] = await Promise.all([openPhonePage(browser), openPhonePage(browser)]);
+    await Promise.all([home.page.goto(APP_URL), schedule.page.goto(APP_URL + SCREENS[0].path)]);
+    await Promise.all([spinner(home.page).waitFor({ timeout: 10_000 }), spinner(schedule.page).waitFor({ timeout: 10_000 })]);
+
+    await home.page.waitForTimeout(TIME_LIMITS.readMs - 5_000);
+    for (const { page } of [home, schedule]) {
+      await expect(spinner(page).isVisible()).resolves.toBe(true);
+      await expect(warningPrompt(page).isVisible()).resolves.toBe(false);
+    }
+    // The service recovers, but the reads it accepted stay unanswered: only the limit ends them.
+    await setFault('none');
+    await Promise.all([warningPrompt(home.page), warningPrompt(schedule.page)].map((prompt) => prompt.waitFor({ timeout: 10_000 })));
+
+    // Home retries by itself after its pause; the schedule waits for a tap.
+    await shown(home.page, HOME_CONTENT, 10_000);
+    await shown(home.page, '#live-button-label', 10_000);
+    await warningPrompt(schedule.page).click();
+    await shown(schedule.page, SCREENS[0].content, 10_000);
+    expect([...home.pageErrors, ...schedule.pageErrors]).toEqual([]);
   }, 60_000);
 });
