@@ -202,14 +202,16 @@ describe('keyboard', () => {
   it('Tab and Enter move between the tabs', async () => {
     const { page } = await openPhonePage(browser);
     await home(page);
-    for (const [tab, path] of [
-      ['tab2', '/program'],
-      ['tab3', '/video-gallery'],
-      ['tab1', '/home'],
+    for (const [tab, path, content] of [
+      ['tab2', '/program', 'ion-accordion.accordion-expanded .default-card'],
+      ['tab3', '/video-gallery', '.archive-screen .default-card'],
+      ['tab1', '/home', '.swiper-slide .default-card'],
     ]) {
       expect(await tabTo(page, `ion-tab-button[tab="${tab}"]`)).toBe(true);
       await page.keyboard.press('Enter');
       await page.waitForURL((url) => url.pathname === path);
+      // The next Tab starts from a screen that is on display, as a viewer's would.
+      await visible(page, content);
     }
   });
 
