@@ -3,6 +3,7 @@
 // loopback, and prints every figure beside its budget. Nothing here fails a test run.
 //   BENCH_PAIRS   alternating pairs per timed figure (default 10, after one warm-up pair)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
+//   BENCH_ONLY    some of bytes,home,day,heap,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +20,8 @@ import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 10);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const wanted = (part: string) => !ONLY || ONLY.includes(part);
 // Ports of their own, movable by environment, so a bench can run beside the browser tests.
 const port = (variable: string, fallback: number) => Number(process.env[variable] ?? fallback);
 const DEMO_PORT = port('BENCH_DEMO_PORT', 18181);
@@ -146,25 +149,27 @@ async function main() {
 
   try {
     console.log(`\n390×844; timed figures over ${PAIRS} alternating pairs of fresh browser contexts after one warm-up pair: median (min–max)\n`);
-    await measure('JS + CSS before home content', () => bytesBeforeHome(browser, hlsFiles));
-    for (const cpu of [1, 4]) await measure(`home ÷ bare tabs app, ${cpu}× CPU`, () => homeAgainstBare(browser, cpu));
+    if (wanted('bytes')) await measure('JS + CSS before home content', () => bytesBeforeHome(browser, hlsFiles));
+    if (wanted('home')) for (const cpu of [1, 4]) await measure(`home ÷ bare tabs app, ${cpu}× CPU`, () => homeAgainstBare(browser, cpu));
 
-    await setScale(10);
-    for (const cpu of [1, 4]) await measure(`schedule day ÷ accordion floor, ${cpu}× CPU`, () => dayAgainstFloor(browser, cpu));
-    await setScale(1);
+    if (wanted('day')) {
+      await setScale(10);
+      for (const cpu of [1, 4]) await measure(`schedule day ÷ accordion floor, ${cpu}× CPU`, () => dayAgainstFloor(browser, cpu));
+      await setScale(1);
+    }
 
-    await measure('JS heap after every tab and overlay', async () => {
+    if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
     });
-    await measure('playing video through a frame change', async () => {
+    if (wanted('video')) await measure('playing video through a frame change', async () => {
       const broken = await videoFrameChange(browser, `${APP}/`, HOME_SHOWN);
       row('playing video through a frame change', broken.length ? `replaced or stopped: ${broken.join(', ')}` : 'same element, playing', {
         budget: 'same media element, uninterrupted',
         within: broken.length === 0,
       });
     });
-    await measure('Lighthouse', () => lighthouseBothSides(chromePath));
+    if (wanted('lighthouse')) await measure('Lighthouse', () => lighthouseBothSides(chromePath));
   } finally {
     await browser.close();
     await Promise.all([demo.close(), ...servers.map((s) => s.close())]);

@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 
-/** A page condition: some element of `selector` has a box, and (with `onScreen`) lies in the viewport. */
+/**
+ * A page condition: some element of `selector` is drawn (it has a box and is not hidden, as a
+ * toolkit element is until its component has started) and, with `onScreen`, lies in the viewport.
+ */
 export const present = (selector: string, onScreen: boolean) =>
-  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0${
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && e.checkVisibility({ visibilityProperty: true })${
     onScreen ? ' && r.top < innerHeight && r.bottom > 0' : ''
   }; })`;
 

@@ -1,6 +1,7 @@
 // The floor of opening a schedule day: the toolkit accordion, set up as the week
 // is, opening a section whose content is one plain box.
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { IonAccordion, IonAccordionGroup, IonApp, IonContent, IonItem, IonLabel, setupIonicReact, type AccordionGroupCustomEvent } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -13,7 +14,8 @@ function Floor() {
   const [open, setOpen] = useState([SECTIONS[0]]);
   const onChange = (event: AccordionGroupCustomEvent) => {
     const value = event.detail.value;
-    if (event.target === event.currentTarget) setOpen(Array.isArray(value) ? value : [value]);
+    // Wired as the schedule's week is: the tap's change is built at once.
+    if (event.target === event.currentTarget) flushSync(() => setOpen(Array.isArray(value) ? value : [value]));
   };
   return (
     <IonAccordionGroup multiple animated={false} value={open} onIonChange={onChange} className="floor-accordion">
