@@ -22,9 +22,18 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { calendarOutline, filmOutline, homeOutline } from 'ionicons/icons';
+// The style sheets the toolkit's own tabs starter loads.
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.system.css';
 import { fillItems, itemStore, type BareItem } from './itemStore.ts';
 
 const ItemRow = observer(function ItemRow({ item }: { item: BareItem }) {
