@@ -7,9 +7,16 @@ import type { Program } from '../content/records.ts';
 import { programOverlay, programPair } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { AppStore } from '../store/appStore.ts';
+import { slotCardContent } from '../ui/cardContent.ts';
 import type { Schedule } from '../store/programCache.ts';
 import type { WidthLevelName } from '../store/widthLevel.ts';
 import { WeekAccordion } from './WeekAccordion.tsx';
+
+// Wrapped to count the cards built: every card build asks for its content.
+vi.mock('../ui/cardContent.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../ui/cardContent.ts')>();
+  return { ...actual, slotCardContent: vi.fn(actual.slotCardContent) };
+});
 
 const today = turkishDayName(new Date());
 const otherDay = weekDays[(weekDays.indexOf(today) + 3) % 7];
@@ -88,8 +95,8 @@ describe('WeekAccordion', () => {
     expect(group.value).toEqual([today]);
     tapHeading(otherDay, [today, otherDay]);
     expect(item(otherDay).querySelector('ion-item')!.classList.contains('open')).toBe(true);
-    expect(item(otherDay).querySelectorAll('ion-grid')).toHaveLength(1);
-    expect(item(otherDay).querySelector('ion-row')).toBeNull();
+    expect(item(otherDay).querySelectorAll('.row-grid')).toHaveLength(1);
+    expect(item(otherDay).querySelector('.row-grid-row')).toBeNull();
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts[0]).toBe(item(otherDay));
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
@@ -127,28 +134,52 @@ describe('WeekAccordion', () => {
   ] as const)('at %s shows %i cards per row; 15 mm side spacing: %s', (level, columns, wide) => {
     setLevel(level);
     const { container, item } = view();
-    const rows = [...item(today).querySelectorAll('ion-row')];
+    const rows = [...item(today).querySelectorAll('.row-grid-row')];
     expect(rows[0].className).toContain(`row-cols-${columns}`);
     expect(rows[0].querySelectorAll('.default-card')).toHaveLength(columns);
     expect(container.querySelector('ion-accordion-group')!.classList.contains('wide-margins')).toBe(wide);
   });
 
-  it('builds a long day\'s first four rows at once and the rest as they come near the visible area', async () => {
+  it("keeps an open day's cards as they are while another day opens or closes", () => {
+    const { tapHeading } = view();
+    vi.mocked(slotCardContent).mockClear();
+    tapHeading(otherDay, [today, otherDay]);
+    tapHeading(otherDay, [today]);
+    // Only the opened day's cards were built; today's three were left alone.
+    expect(vi.mocked(slotCardContent).mock.calls.map(([, day]) => day)).toEqual([]);
+    tapHeading(today, []);
+    tapHeading(today, [today]);
+    expect(vi.mocked(slotCardContent).mock.calls.map(([, day]) => day)).toEqual([today, today, today]);
+  });
+
+  it("builds a long day's first four rows at once and the rest eight rows at a time as they come near or are tabbed to", async () => {
     setupIntersectionMocking(vi.fn);
     try {
       setLevel('sm');
-      const slots = Array.from({ length: 11 }, (_, n) => ({ program: program(n, `P${n}`, { [today]: [`${10 + n}:00`] }), index: 0 }));
+      const slots = Array.from({ length: 43 }, (_, n) => ({ program: program(n, `P${n}`, { [today]: [`${10 + n}:00`] }), index: 0 }));
       const { container } = render(<WeekAccordion programs={new Map([[today, slots]])} />);
-      const rows = () => [...container.querySelectorAll('[slot="content"] > ion-grid > ion-row')];
-      const shape = () => rows().map((row) => [...row.children].map((cell) => (cell.querySelector('.default-card') ? 'card' : cell.querySelector('.lazy-cell') ? 'lazy' : '')));
-      expect(rows().every((row) => row.classList.contains('row-cols-2'))).toBe(true);
-      expect(shape()).toEqual([...Array(4).fill(['card', 'card']), ['lazy', 'lazy'], ['lazy', '']]);
+      const panel = [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')].find((item) => item.value === today)!.querySelector('[slot="content"]')!;
+      /** Cards per built row, and the rows each placeholder stands for. */
+      const shape = () =>
+        [...panel.querySelectorAll('.row-grid-row, .lazy-box')].map((box) =>
+          box.classList.contains('lazy-box') ? `rest ${(box as HTMLElement).style.getPropertyValue('--rows')}` : box.querySelectorAll('.default-card').length,
+        );
+      expect(shape()).toEqual([2, 2, 2, 2, 'rest 18']);
+      expect([...panel.querySelectorAll('.row-grid-row')].every((row) => row.classList.contains('row-cols-2'))).toBe(true);
+      // Tab on a card of the last built row: the next rows are in place before the focus moves on.
+      const cards = () => panel.querySelectorAll('.default-card');
+      fireEvent.keyDown(cards()[5], { key: 'Tab' });
+      expect(shape()).toEqual([2, 2, 2, 2, 'rest 18']);
+      fireEvent.keyDown(cards()[6], { key: 'Tab', shiftKey: true });
+      expect(shape()).toEqual([2, 2, 2, 2, 'rest 18']);
+      fireEvent.keyDown(cards()[7], { key: 'Tab' });
+      expect(shape()).toEqual([...Array(12).fill(2), 'rest 10']);
       // Watching starts once the scroll box is known, a moment after the build.
       await waitFor(() => {
         act(() => mockAllIsIntersecting(true));
-        expect(shape()).toEqual([...Array(5).fill(['card', 'card']), ['card', '']]);
+        expect(shape()).toEqual([...Array(20).fill(2), 2, 1]);
       });
-      expect(container.querySelectorAll('ion-card-title')[10].textContent).toBe('P10');
+      expect(ownText(panel.querySelectorAll('ion-card-title')[42])).toBe('P42');
     } finally {
       resetIntersectionMocking();
     }

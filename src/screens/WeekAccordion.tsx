@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import {
   IonItem,
   IonLabel,
@@ -14,9 +15,7 @@ import { AppStore } from '../store/appStore.ts';
 import type { Schedule } from '../store/programCache.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { ionElement } from '../ui/ionElement.ts';
-import { LazyCell } from '../ui/LazyCell.tsx';
-import { RowGrid } from '../ui/RowGrid.tsx';
-import { ScheduleCard } from './ScheduleCard.tsx';
+import { DayCards } from './DayCards.tsx';
 import './WeekAccordion.css';
 import { Text } from '../ui/Text.tsx';
 
@@ -25,8 +24,8 @@ import { Text } from '../ui/Text.tsx';
 const IonAccordionGroup = ionElement<typeof IonAccordionGroupWrapper>('ion-accordion-group', defineAccordionGroup);
 const IonAccordion = ionElement<typeof IonAccordionWrapper>('ion-accordion', defineAccordion);
 
-/** Rows of a day built at once, so an opened day shows its first cards in the first frame. */
-const EAGER_ROWS = 4;
+/** A day without slots: one list for all, so its open panel is not rebuilt either. */
+const NO_SLOTS: never[] = [];
 
 function openDays(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((day): day is string => typeof day === 'string');
@@ -50,7 +49,9 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
 
   const onChange = (event: AccordionGroupCustomEvent) => {
     // Only the group's own change, not one bubbling up from a control inside a panel.
-    if (event.target === event.currentTarget) setOpen(openDays(event.detail.value));
+    if (event.target !== event.currentTarget) return;
+    // The change comes from a tap: built at once, so the opened day is in the next frame, not the one after.
+    flushSync(() => setOpen(openDays(event.detail.value)));
   };
 
   return (
@@ -77,21 +78,7 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
               </IonLabel>
             </IonItem>
             <div slot="content">
-              {isOpen && (
-                <RowGrid
-                  items={programs.get(day) ?? []}
-                  maxItemsPerRow={columns}
-                  itemMapper={(slot, i) =>
-                    i < columns * EAGER_ROWS ? (
-                      <ScheduleCard prog={slot} dayOfWeek={day} />
-                    ) : (
-                      <LazyCell>
-                        <ScheduleCard prog={slot} dayOfWeek={day} />
-                      </LazyCell>
-                    )
-                  }
-                />
-              )}
+              {isOpen && <DayCards day={day} slots={programs.get(day) ?? NO_SLOTS} columns={columns} />}
             </div>
           </IonAccordion>
         );

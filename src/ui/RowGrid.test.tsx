@@ -12,9 +12,9 @@ afterEach(() => setLevel('xs'));
 
 /** Each row as its "row-cols-" class and the texts of its cells ('' for an empty cell). */
 function layout(container: HTMLElement) {
-  const grids = container.querySelectorAll('ion-grid');
+  const grids = container.querySelectorAll('.row-grid');
   expect(grids).toHaveLength(1);
-  return [...grids[0].querySelectorAll('ion-row')].map((row) => ({
+  return [...grids[0].querySelectorAll('.row-grid-row')].map((row) => ({
     rowClass: [...row.classList].filter((name) => name.startsWith('row-cols-')).join(' '),
     cells: [...row.children].map((cell) => cell.textContent),
   }));

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonGrid, IonRow } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../store/appStore.ts';
 import './RowGrid.css';
@@ -36,17 +35,17 @@ export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItem
   });
   closeRow();
   return (
-    <IonGrid>
+    // Plain boxes laid out as the toolkit's grid and rows: a long grid would start a component for each.
+    <div className="row-grid">
       {rows.map((cells, r) => (
-        <IonRow key={`row${r}`} className={rowClass}>
+        <div key={`row${r}`} className={`row-grid-row ${rowClass}`}>
           {cells.map((cell, j) => (
-            // A plain box: the toolkit's column asks the screen width of every instance, costly in long grids.
             <div key={`row${r}col${j}`} className="row-grid-col">
               {cell}
             </div>
           ))}
-        </IonRow>
+        </div>
       ))}
-    </IonGrid>
+    </div>
   );
 }) as <T>(props: RowGridProps<T>) => ReactNode;

@@ -49,7 +49,7 @@ describe('home screen', () => {
 
     const featured = programs.filter((p) => !p.is_archive && p.post_parts.length > 0).map((p) => p.post_title);
     expect(await page.locator('.featured-program ion-card-title').allTextContents()).toEqual(featured);
-    expect(await page.locator('ion-row.row-cols-2').count()).toBe(Math.ceil(featured.length / 2));
+    expect(await page.locator('.row-grid-row.row-cols-2').count()).toBe(Math.ceil(featured.length / 2));
 
     const news = await service<{ post_title: string }[]>('/api/post/getAllPost/haber/DESC/5');
     expect(await page.locator('.postItem .title').allTextContents()).toEqual(news.map((n) => n.post_title));

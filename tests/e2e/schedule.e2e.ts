@@ -3,8 +3,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAYS } from '../../demo/contentKit.ts';
+import type { ProgramEntry } from '../../demo/records.ts';
 import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { scaledContent } from '../../demo/scaledData.ts';
+import { APP_URL, launchBrowser, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,6 +20,14 @@ afterAll(async () => {
 function slotsOf(day: string): string[] {
   const slots = PROGRAM_SEEDS.flatMap((seed) => seed.airs.filter(([name]) => name === day).flatMap(([, times]) => times.map((time) => ({ title: seed.title, time }))));
   // Stable: equal times keep the programme list's order.
+  return slots.sort((a, b) => a.time.localeCompare(b.time)).map(({ title, time }) => `${title} ${time}`);
+}
+
+/** The same for a content set the service answers with. */
+function slotsIn(programs: ProgramEntry[], day: string): string[] {
+  const slots = programs.flatMap((entry) =>
+    entry.post_stream.filter(({ day_name }) => day_name === day).flatMap(({ day_times }) => day_times.map((time) => ({ title: entry.post_title, time }))),
+  );
   return slots.sort((a, b) => a.time.localeCompare(b.time)).map(({ title, time }) => `${title} ${time}`);
 }
 
@@ -36,11 +46,19 @@ const cardsOf = (page: Page, name: string) =>
     .locator('.default-card')
     .evaluateAll((cards) => cards.map((card) => `${card.querySelector('ion-card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}`));
 
+/** How far a day's heading lies below the top of the schedule's visible area. */
+const headingOffset = (page: Page, name: string) =>
+  day(page, name)
+    .locator('ion-item')
+    .first()
+    .evaluate((item) => Math.round(item.getBoundingClientRect().top - item.closest('ion-content')!.getBoundingClientRect().top) || 0);
+
 /** How far an element's top lies below the top of the schedule's visible area. */
 const offsetFromTop = (page: Page, name: string) =>
   day(page, name).evaluate((item) => {
     const content = item.closest('ion-content')!.getBoundingClientRect();
-    return Math.round(item.getBoundingClientRect().top - content.top);
+    // A fraction above the top rounds to -0, which is no different from 0 here.
+    return Math.round(item.getBoundingClientRect().top - content.top) || 0;
   });
 
 describe('the schedule tab', () => {
@@ -159,5 +177,78 @@ describe('the schedule tab', () => {
     expect(await page.locator('.week-accordion').isVisible()).toBe(true);
     expect(pageErrors.map(String)).toEqual([]);
     expect(failedRequests).toEqual([]);
+  });
+});
+
+describe('the schedule tab with ten times the content', () => {
+  beforeAll(() => setFault('none', { scale: 10 }));
+  afterAll(() => setFault('none', { scale: 1 }));
+  const programs = () => scaledContent(SERVICE_URL, new Date()).programs;
+
+  it('reaches every slot of a long day by scrolling, its heading kept at the top', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const today = await openSchedule(page);
+    const expected = slotsIn(programs(), today);
+    expect(expected.length).toBeGreaterThan(150);
+    await day(page, today).locator('.default-card').first().waitFor();
+    // Cards further down are built as they come near: scroll on until the day holds them all.
+    const scrollDown = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector('.week-accordion')!.closest('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+        (await content.getScrollElement()).scrollBy(0, 1500);
+      });
+    await expect
+      .poll(async () => {
+        await scrollDown();
+        return day(page, today).locator('.default-card').count();
+      }, { timeout: 30_000 })
+      .toBe(expected.length);
+    expect(await day(page, today).locator('.lazy-box').count()).toBe(0);
+    expect(await cardsOf(page, today)).toEqual(expected);
+    // The last card can be scrolled fully into view, and the day's heading stays stuck above it.
+    await day(page, today).locator('.default-card').last().scrollIntoViewIfNeeded();
+    expect(await headingOffset(page, today)).toBe(0);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('keeps several days open, scrolling the tapped one to its top', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const today = await openSchedule(page);
+    const others = DAYS.filter((name) => name !== today).slice(-2);
+    for (const other of others) {
+      await day(page, other).locator('ion-item').first().click();
+      await day(page, other).locator('.default-card').first().waitFor();
+      await expect.poll(() => offsetFromTop(page, other)).toBe(0);
+    }
+    const expanded = await page.locator('ion-accordion.accordion-expanded .day-name').allTextContents();
+    expect(new Set(expanded)).toEqual(new Set([today, ...others]));
+    for (const name of [today, ...others]) expect(await day(page, name).locator('.default-card').count()).toBeGreaterThan(0);
+    // A day opened later starts with the first of its slots.
+    const first = await cardsOf(page, others[1]);
+    expect(first.slice(0, 3)).toEqual(slotsIn(programs(), others[1]).slice(0, 3));
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('reaches every slot of a long day from the keyboard, card by card', async () => {
+    const { page } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    const expected = slotsIn(programs(), today);
+    await day(page, today).locator('.default-card').first().waitFor();
+    await day(page, today).locator('.default-card button').first().focus();
+    const focusedCard = () =>
+      page.evaluate(() => {
+        const card = document.activeElement?.closest('.default-card');
+        return card ? `${card.querySelector('ion-card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}` : null;
+      });
+    const reached: string[] = [];
+    for (let card = await focusedCard(); card !== null && reached.length <= expected.length; card = await focusedCard()) {
+      reached.push(card);
+      await page.keyboard.press('Tab');
+    }
+    expect(reached).toEqual(expected);
+    // Past the day's last card, the next day's heading.
+    const next = DAYS[(DAYS.indexOf(today as (typeof DAYS)[number]) + 1) % 7];
+    const focusedDay = await page.evaluate(() => document.activeElement?.closest('ion-accordion')?.querySelector('.day-name')?.textContent);
+    if (today !== DAYS[6]) expect(focusedDay).toBe(next);
   });
 });
