@@ -26,9 +26,7 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
               <IonLabel className="title ion-text-wrap">{post.title}</IonLabel>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (
-                <IonLabel className="date ion-padding ion-margin-top" color="light">
-                  {date}
-                </IonLabel>
+                <span className="date">{date}</span>
               )}
             </div>
           </IonItem>
