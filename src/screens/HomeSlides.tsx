@@ -4,7 +4,7 @@ import 'swiper/css';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { slotCardContent } from '../ui/cardContent.ts';
-import { slidesOptions } from './slidesOptions.ts';
+import { slidesLayout, slidesOptions } from './slidesOptions.ts';
 import './HomeSlides.css';
 
 export interface HomeSlidesProps {
@@ -17,14 +17,23 @@ export interface HomeSlidesProps {
 
 /** Today's slots as a looping, self-advancing carousel. */
 export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps) {
+  const layout = slidesLayout(slots.length, perView);
+  const slides = Array.from({ length: layout.rounds }, (_, round) =>
+    slots.map((slot, index) => (
+      <SwiperSlide key={round === 0 ? 'slide' + index : `slide${index}-${round}`}>
+        <ContentCard content={slotCardContent(slot, today)} onClick={() => onSelect(slot)} />
+      </SwiperSlide>
+    )),
+  );
   return (
-    // A new width level builds a new carousel: loop mode does not take a new group size in place.
-    <Swiper key={perView} className="home-slides" modules={[Autoplay]} {...slidesOptions(perView)}>
-      {slots.map((slot, index) => (
-        <SwiperSlide key={'slide' + index}>
-          <ContentCard content={slotCardContent(slot, today)} onClick={() => onSelect(slot)} />
-        </SwiperSlide>
-      ))}
+    // A new layout builds a new carousel: loop mode does not take a new group size or slide count in place.
+    <Swiper
+      key={`${layout.perView} ${slots.length}`}
+      className="home-slides"
+      modules={[Autoplay]}
+      {...slidesOptions(layout)}
+    >
+      {slides}
     </Swiper>
   );
 }
