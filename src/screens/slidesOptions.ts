@@ -21,7 +21,7 @@ export function slidesLayout(count: number, perView: number): SlidesLayout {
 }
 
 /** The carousel of today's slots: `perView` slides at a time, moved together, looping. */
-export function slidesOptions({ perView, moves }: SlidesLayout): SwiperOptions {
+export function slidesOptions({ perView, moves }: Omit<SlidesLayout, 'rounds'>): SwiperOptions {
   return {
     initialSlide: 0,
     slidesPerView: perView,
