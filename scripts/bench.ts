@@ -1,305 +1,178 @@
-// npm run bench: builds the app and a bare tabs app of the same toolkit, serves
-// both with the demo service on loopback, and prints figures beside the budgets.
-// Nothing here fails a test run; it only measures.
+// npm run bench: builds the app and its reference pages (a bare tabs app of the same toolkit,
+// and the toolkit accordion opening one plain box), serves them with the demo service on
+// loopback, and prints every figure beside its budget. Nothing here fails a test run.
+//   BENCH_PAIRS   alternating pairs per timed figure (default 10, after one warm-up pair)
+//   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { build, type Rolldown } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 import { startDemoService } from '../demo/server.ts';
 import { findChromium, QUIET_FLAGS } from '../tests/e2e/chromium.ts';
 import { startStaticServer } from '../tests/e2e/staticServer.ts';
-import { runLighthouse } from './bench/lighthouse.ts';
-import { row, summary, type Stats } from './bench/figures.ts';
+import { buildAll } from './bench/builds.ts';
+import { failures, fmt, median, notMeasured, row, spread, summary } from './bench/figures.ts';
+import { runLighthouse, type LighthouseScores } from './bench/lighthouse.ts';
+import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
+import { alternate, type Pairs } from './bench/pairs.ts';
+import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 
-const LOADS = Number(process.env.BENCH_LOADS ?? 10);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 10);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Ports of their own, movable by environment, so a bench can run beside the browser tests.
 const port = (variable: string, fallback: number) => Number(process.env[variable] ?? fallback);
 const DEMO_PORT = port('BENCH_DEMO_PORT', 18181);
 const APP_PORT = port('BENCH_APP_PORT', 18182);
 const BARE_PORT = port('BENCH_BARE_PORT', 18183);
+const FLOOR_PORT = port('BENCH_FLOOR_PORT', 18185);
 const LIGHTHOUSE_PORT = port('BENCH_LIGHTHOUSE_PORT', 18184);
 const SERVICE = `http://127.0.0.1:${DEMO_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
+const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 
-/** Marks the moment a condition first holds, in ms since navigation start. */
-const markWhen = (condition: string) => `
-  (() => {
-    const check = () => {
-      if (window.__shownAt === undefined && (${condition})) window.__shownAt = performance.now();
-      else if (window.__shownAt === undefined) requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`;
+const HOME_BUDGET = 1.3;
+const HOME_STRETCH = 1.15;
+const BYTES_BUDGET_KB = 210;
+const HEAP_BUDGET_MB = 12;
+const DAY_RATIO_BUDGET = 1.3;
+const DAY_MS_BUDGET = 50;
 
-const visible = (selector: string) =>
-  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0 && r.top < innerHeight; })`;
+/** Home content: a slide's card on screen and the news list laid out (it may start below the fold). */
+const HOME_SHOWN = `${present('.swiper-slide .default-card', true)} && ${present('.postItem', false)}`;
+/** The reference's first tab: its 20th item in place. */
+const BARE_SHOWN = present('#tab1-list .bare-item:nth-of-type(20)', false);
+const SCHEDULE_SHOWN = present('ion-accordion.accordion-expanded .default-card', true);
+const FLOOR_SHOWN = present('ion-accordion.accordion-expanded .floor-box', true);
+/** The heading of a closed section, a different one for each load. */
+const PICK_CLOSED =
+  "(i) => { const closed = [...document.querySelectorAll('ion-accordion:not(.accordion-expanded)')]; return closed[i % closed.length].querySelector('[slot=header]'); }";
+/** The tapped section open with its first content on screen. */
+const tappedOpen = (cell: string) => present(`ion-accordion.accordion-expanded > [data-bench-target] ~ [slot=content] ${cell}`, true);
 
-/** Laid out, though perhaps below the fold (the news list starts under the programme grid). */
-const laidOut = (selector: string) =>
-  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0; })`;
+const loadAverage = () => loadavg().map((n) => n.toFixed(2)).join(' ');
 
-const HOME_SHOWN = `${visible('.swiper-slide .default-card')} && ${laidOut('.postItem')}`;
-const BARE_SHOWN = visible('#tab-content');
-const SCHEDULE_SHOWN = visible('ion-accordion.accordion-expanded .default-card');
-const ARCHIVE_SHOWN = visible('.archive-screen .default-card');
-
-/** Builds both apps; gives the app's files that hold the HLS library. */
-async function buildAll(outDir: string, bareDir: string): Promise<string[]> {
-  process.env.VITE_SERVICE_ORIGIN = SERVICE;
-  // The HLS library's chunk is large by nature; the figures below say what matters.
-  const output = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1000 } });
-  await build({
-    logLevel: 'warn',
-    configFile: resolve('vite.config.ts'),
-    root: resolve('scripts/bench/bare-tabs'),
-    build: { outDir: bareDir, emptyOutDir: true },
-  });
-  const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
-  return outputs
-    .flatMap((o) => o.output)
-    .filter((chunk) => chunk.type === 'chunk' && chunk.moduleIds.some((id) => /node_modules[\\/]hls\.js[\\/]/.test(id)))
-    .map((chunk) => chunk.fileName.split('/').pop()!);
-}
-
-async function freshPage(browser: Browser, cpu: number, condition: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(markWhen(condition));
-  return page;
-}
-
-async function timeToShown(browser: Browser, url: string, condition: string, cpu: number) {
-  const page = await freshPage(browser, cpu, condition);
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => {
-      const shownAt = (window as { __shownAt?: number }).__shownAt!;
-      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < shownAt);
-      const chunks = before
-        .filter((e) => /\.(js|css)(\?|$)/.test(e.name))
-        .map((e) => ({ name: e.name.split('/').pop()!, bytes: e.encodedBodySize }));
-      const timeline = before.map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd }));
-      return { shownAt, chunks, timeline };
-    });
-  } finally {
-    await page.context().close();
-  }
-}
-
-async function loads(browser: Browser, url: string, condition: string, cpu: number): Promise<Stats> {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i++) times.push((await timeToShown(browser, url, condition, cpu)).shownAt);
-  return summary(times);
-}
-
-/** Time from a tap to the first moment `shown` holds, over fresh loads at 4× CPU. */
-async function tapToShown(browser: Browser, url: string, ready: string, pick: string, shown: string) {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i++) {
-    const page = await freshPage(browser, 4, ready);
-    try {
-      times.push(await tapOnce(page, url, pick, i, shown));
-    } finally {
-      await page.context().close();
-    }
-  }
-  return summary(times);
-}
-
-/** One load: waits for `ready`, taps the element `pick` gives for load `i`, times until `shown` holds. */
-async function tapOnce(page: Page, url: string, pick: string, i: number, shown: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 120_000 });
-  await page.evaluate(`(${pick})(${i}).setAttribute('data-bench-target', '')`);
-  const tapped = page.locator('[data-bench-target]').first();
-  await tapped.scrollIntoViewIfNeeded();
-  // Timed in the page from the tap's own event to the first frame in which `shown` holds.
-  await page.evaluate(`document.addEventListener('click', (event) => {
-    const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
-    requestAnimationFrame(check);
-  }, { capture: true, once: true })`);
-  await tapped.click();
-  await page.waitForFunction(() => (window as { __tapTook?: number }).__tapTook !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as { __tapTook?: number }).__tapTook!);
-}
-
-/** Visits every tab and overlay, then weighs the JS heap after a garbage collection. */
-async function heapAfterTour(browser: Browser): Promise<number> {
-  const page = await freshPage(browser, 1, HOME_SHOWN);
-  try {
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto(`${APP}/`);
-    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-    const opened = async (modal: string) => {
-      await page.locator(`ion-modal${modal}.show-modal`).waitFor();
-      await page.waitForTimeout(600);
-    };
-    const close = async (modal: string) => {
-      await page.locator(`${modal} ion-header ion-button`).first().click();
-      await page.waitForTimeout(600);
-    };
-    const tour: Array<[string, () => Promise<void>]> = [
-      ['open the programme view', () => page.locator('.swiper-slide-active .default-card').first().click()],
-      ['programme view shown', () => opened('#programViewModal')],
-      ['close the programme view', () => close('#programViewModal')],
-      ['open the post view', () => page.locator('.postItem').first().click()],
-      ['post view shown', () => opened('#postViewModal')],
-      ['close the post view', () => close('#postViewModal')],
-      ['open the video view', () => page.locator('#live-button-label').locator('..').locator('ion-fab-button').click()],
-      ['video view shown', () => opened('#videoViewModal')],
-      ['open the message form', () => page.locator('#videoViewModal .fadable ion-fab-button').click()],
-      ['message form shown', () => opened('#messageViewModal')],
-      ['close the message form', () => page.locator('#messageViewModal ion-header ion-buttons[slot="end"] ion-button').click()],
-      [
-        'close the video view',
-        async () => {
-          // A desktop screen counts as landscape, where the view has no close header: the control
-          // dismisses itself, as on the back key, and the app mirrors that into its store.
-          await page.evaluate(() => (document.getElementById('videoViewModal') as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
-          await page.locator('ion-modal#videoViewModal.overlay-hidden').waitFor({ state: 'attached' });
-        },
-      ],
-      ['schedule tab', () => page.locator('ion-tab-button[tab="tab2"]').click()],
-      ['schedule shown', () => page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor()],
-      ['archive tab', () => page.locator('ion-tab-button[tab="tab3"]').click()],
-      ['open a programme', () => page.locator('.archive-screen .default-card').first().click()],
-      ['episodes shown', () => page.locator('.video-item').first().waitFor()],
-    ];
-    for (const [step, action] of tour) {
-      try {
-        await action();
-      } catch (error) {
-        throw new Error(`tour step "${step}": ${String(error).split('\n')[0]}`, { cause: error });
-      }
-    }
-    await page.waitForTimeout(800);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await page.context().close();
-  }
-}
-
-/** Runs one figure; a figure that cannot be taken is reported, and the others still run. */
+/** Runs one figure; a figure that cannot be taken is reported as failed, and the others still run. */
 async function measure(name: string, figure: () => Promise<void>) {
   try {
     await figure();
   } catch (error) {
-    console.log(`${name.padEnd(48)} not measured: ${String(error).split('\n')[0]}`);
+    notMeasured(name, String(error).split('\n')[0]);
   }
 }
 
+const ms = (values: number[]) => spread(summary(values), 'ms');
+const ratios = (pairs: Pairs) => spread(summary(pairs.ratios), '×', 2);
+
+async function bytesBeforeHome(browser: Browser, hlsFiles: string[]) {
+  const load = await timeLoad(browser, `${APP}/`, { cpu: 1, condition: HOME_SHOWN });
+  const total = load.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1000;
+  console.log('JS and CSS before the home content shows, as gzip response bodies:');
+  for (const chunk of load.chunks) console.log(`        ${chunk.name.padEnd(44)} ${fmt(chunk.bytes / 1000, 1).padStart(7)} kB`);
+  const hlsLoaded = load.chunks.some((c) => hlsFiles.includes(c.name));
+  row('JS + CSS before home content (gzip bodies)', `${fmt(total, 1)} kB`, { budget: `≤ ${BYTES_BUDGET_KB} kB`, within: total <= BYTES_BUDGET_KB });
+  row(`hls.js (${hlsFiles.join(', ') || 'no chunk of its own'}) before home content`, hlsLoaded ? 'loaded' : 'not loaded', {
+    budget: 'never in it',
+    within: !hlsLoaded && hlsFiles.length > 0,
+  });
+  const bare = await timeLoad(browser, `${BARE}/`, { cpu: 1, condition: BARE_SHOWN });
+  row('bare tabs app, JS + CSS before its first tab', `${fmt(bare.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1000, 1)} kB`);
+}
+
+async function homeAgainstBare(browser: Browser, cpu: number) {
+  const pairs = await alternate(
+    PAIRS,
+    async () => (await timeLoad(browser, `${APP}/`, { cpu, condition: HOME_SHOWN })).shownAt,
+    async () => (await timeLoad(browser, `${BARE}/`, { cpu, condition: BARE_SHOWN })).shownAt,
+  );
+  row(`home content visible, ${cpu}× CPU`, ms(pairs.first));
+  row(`bare tabs app, 20th item of its first tab, ${cpu}× CPU`, ms(pairs.second));
+  const ratio = median(pairs.ratios);
+  row(`home ÷ bare tabs app, ${cpu}× CPU (median per pair)`, ratios(pairs), {
+    budget: `≤ ${HOME_BUDGET} × (stretch ${HOME_STRETCH} ×: ${ratio <= HOME_STRETCH ? 'met' : 'not met'})`,
+    within: ratio <= HOME_BUDGET,
+  });
+}
+
+async function dayAgainstFloor(browser: Browser, cpu: number) {
+  const pairs = await alternate(
+    PAIRS,
+    (i) => timeTap(browser, `${APP}/program`, SCHEDULE_SHOWN, PICK_CLOSED, tappedOpen('.default-card'), cpu, i),
+    (i) => timeTap(browser, `${FLOOR}/`, FLOOR_SHOWN, PICK_CLOSED, tappedOpen('.floor-box'), cpu, i),
+  );
+  const day = median(pairs.first);
+  row(`open a schedule day, 10× content, ${cpu}× CPU`, ms(pairs.first), cpu === 1 ? { budget: `≤ ${DAY_MS_BUDGET} ms`, within: day <= DAY_MS_BUDGET } : undefined);
+  row(`accordion floor (one plain box), ${cpu}× CPU`, ms(pairs.second));
+  const ratio = median(pairs.ratios);
+  row(`schedule day ÷ accordion floor, ${cpu}× CPU (median per pair)`, ratios(pairs), cpu === 4 ? { budget: `≤ ${DAY_RATIO_BUDGET} ×`, within: ratio <= DAY_RATIO_BUDGET } : undefined);
+}
+
+async function lighthouseBothSides(chromePath: string) {
+  const app: LighthouseScores[] = [];
+  const bare: LighthouseScores[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    app.push(await runLighthouse(chromePath, `${APP}/`, LIGHTHOUSE_PORT));
+    bare.push(await runLighthouse(chromePath, `${BARE}/`, LIGHTHOUSE_PORT));
+  }
+  const scores = (runs: LighthouseScores[], pick: (s: LighthouseScores) => number) => runs.map(pick).join(', ');
+  const appPerformance = median(app.map((s) => s.performance));
+  const barePerformance = median(bare.map((s) => s.performance));
+  row('Lighthouse mobile performance, app (median)', `${appPerformance} (${scores(app, (s) => s.performance)})`, {
+    budget: `≥ the bare tabs app's ${barePerformance}`,
+    within: appPerformance >= barePerformance,
+  });
+  row('Lighthouse mobile performance, bare tabs app (median)', `${barePerformance} (${scores(bare, (s) => s.performance)})`);
+  console.log(`        app, median run: ${Object.entries(app.toSorted((a, b) => a.performance - b.performance)[app.length >> 1].metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
+  const bestPractices = Math.min(...app.map((s) => s.bestPractices));
+  row('Lighthouse best practices, app (lowest run)', `${bestPractices} (${scores(app, (s) => s.bestPractices)})`, { budget: '= 100', within: bestPractices === 100 });
+  const failing = [...new Set(app.flatMap((s) => s.failedAccessibilityAudits))];
+  const unexpected = failing.filter((id) => id !== 'meta-viewport');
+  row('Lighthouse accessibility, app: failing audits', failing.join(', ') || 'none', { budget: 'only meta-viewport (fixed zoom) may fail', within: unexpected.length === 0 });
+}
+
 async function main() {
+  const started = Date.now();
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH.');
+  console.log(`load average at start (1, 5, 15 min): ${loadAverage()}`);
   const work = mkdtempSync(join(tmpdir(), 'velmotv-bench-'));
-  const outDir = join(work, 'app');
-  const bareDir = join(work, 'bare');
-  console.log('building the app and the bare tabs app…');
-  const hls = await buildAll(outDir, bareDir);
+  const dirs = { app: join(work, 'app'), bare: join(work, 'bare'), floor: join(work, 'floor') };
+  console.log('building the app, the bare tabs app and the accordion floor page…');
+  const { hlsFiles } = await buildAll(dirs, SERVICE);
   const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
-  const app = await startStaticServer(outDir, APP_PORT);
-  const bare = await startStaticServer(bareDir, BARE_PORT);
-  const browser = await chromium.launch({
-    executablePath: chromePath,
-    args: QUIET_FLAGS,
-  });
-  const setScale = (scale: number) =>
-    fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', scale }) }).then((r) => r.json());
+  const servers = await Promise.all([startStaticServer(dirs.app, APP_PORT), startStaticServer(dirs.bare, BARE_PORT), startStaticServer(dirs.floor, FLOOR_PORT)]);
+  const browser = await chromium.launch({ executablePath: chromePath, args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required'] });
+  const setScale = (scale: number) => fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', scale }) }).then((r) => r.json());
 
   try {
-    console.log(`\nfigures over ${LOADS} fresh loads each (median, min–max), 390×844\n`);
-    await measure('bytes before home content', async () => {
-      const first = await timeToShown(browser, `${APP}/`, HOME_SHOWN, 1);
-      const bytes = first.chunks.reduce((sum, c) => sum + c.bytes, 0);
-      console.log('JS and CSS transferred before the home content shows (gzip):');
-      for (const chunk of first.chunks) console.log(`  ${chunk.name.padEnd(40)} ${(chunk.bytes / 1000).toFixed(1).padStart(7)} kB`);
-      const hlsLoaded = first.chunks.some((c) => hls.includes(c.name));
-      console.log('  what loaded before, in ms from navigation (start → end):');
-      for (const entry of first.timeline) console.log(`    ${entry.start.toFixed(0).padStart(5)} → ${entry.end.toFixed(0).padStart(5)}  ${entry.name}`);
-      console.log(`    ${first.shownAt.toFixed(0).padStart(5)}  home content shown`);
-      console.log(`  HLS library in ${hls.join(', ') || '(no chunk of its own: bundled with the app?)'}: ${hlsLoaded ? 'LOADED' : 'not loaded'}`);
-      const verdict = hlsLoaded ? 'over (hls.js loaded)' : hls.length === 0 ? 'unproven (hls.js chunk not found)' : undefined;
-      row('bytes before home content', summary([bytes / 1000]), 'kB', 230, verdict);
-      const bare = await timeToShown(browser, `${BARE}/`, BARE_SHOWN, 1);
-      row('bare tabs app, bytes before its first tab', summary([bare.chunks.reduce((sum, c) => sum + c.bytes, 0) / 1000]), 'kB');
-    });
-
-    for (const cpu of [1, 4]) {
-      let bareMedian: number | undefined;
-      await measure(`bare tabs app, first tab, ${cpu}× CPU`, async () => {
-        const bareStats = await loads(browser, `${BARE}/`, BARE_SHOWN, cpu);
-        bareMedian = bareStats.median;
-        row(`bare tabs app, first tab, ${cpu}× CPU`, bareStats, 'ms');
-      });
-      await measure(`home content visible, ${cpu}× CPU`, async () =>
-        row(`home content visible, ${cpu}× CPU`, await loads(browser, `${APP}/`, HOME_SHOWN, cpu), 'ms', bareMedian && 1.3 * bareMedian),
-      );
-      await measure(`schedule, today open, ${cpu}× CPU`, async () =>
-        row(`schedule, today open, ${cpu}× CPU`, await loads(browser, `${APP}/program`, SCHEDULE_SHOWN, cpu), 'ms'),
-      );
-      await measure(`archive programme list, ${cpu}× CPU`, async () =>
-        row(`archive programme list, ${cpu}× CPU`, await loads(browser, `${APP}/video-gallery`, ARCHIVE_SHOWN, cpu), 'ms'),
-      );
-    }
+    console.log(`\n390×844; timed figures over ${PAIRS} alternating pairs of fresh browser contexts after one warm-up pair: median (min–max)\n`);
+    await measure('JS + CSS before home content', () => bytesBeforeHome(browser, hlsFiles));
+    for (const cpu of [1, 4]) await measure(`home ÷ bare tabs app, ${cpu}× CPU`, () => homeAgainstBare(browser, cpu));
 
     await setScale(10);
-    await measure('open a schedule day, 10× content, 4× CPU', async () =>
-      row(
-        'open a schedule day, 10× content, 4× CPU',
-        await tapToShown(
-          browser,
-          `${APP}/program`,
-          SCHEDULE_SHOWN,
-          "(i) => { const closed = [...document.querySelectorAll('ion-accordion:not(.accordion-expanded)')]; return closed[i % closed.length].querySelector('[slot=header]'); }",
-          visible('ion-accordion:is(.accordion-expanding, .accordion-expanded) [data-bench-target] ~ [slot=content] .default-card'),
-        ),
-        'ms',
-        50,
-      ),
-    );
-    await measure("show a programme's episodes, 10× content, 4× CPU", async () =>
-      row(
-        "show a programme's episodes, 10× content, 4× CPU",
-        await tapToShown(
-          browser,
-          `${APP}/video-gallery`,
-          ARCHIVE_SHOWN,
-          "(i) => document.querySelectorAll('.archive-screen .default-card')[i]",
-          visible('.video-item'),
-        ),
-        'ms',
-      ),
-    );
+    for (const cpu of [1, 4]) await measure(`schedule day ÷ accordion floor, ${cpu}× CPU`, () => dayAgainstFloor(browser, cpu));
     await setScale(1);
 
-    await measure('JS heap after every tab and overlay', async () =>
-      row('JS heap after every tab and overlay', summary([(await heapAfterTour(browser)) / 2 ** 20]), 'MB', 15),
-    );
-
-    await measure('Lighthouse', async () => {
-      const lighthouse = await runLighthouse(chromePath, `${APP}/`, LIGHTHOUSE_PORT);
-      row('Lighthouse mobile performance', summary([lighthouse.performance]), '', 95, undefined, 'min');
-      console.log(`  ${Object.entries(lighthouse.metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
-      row('Lighthouse best practices', summary([lighthouse.bestPractices]), '', 100, undefined, 'min');
-      const failing = lighthouse.failedAccessibilityAudits.filter((id) => id !== 'meta-viewport');
-      row('Lighthouse accessibility', summary([lighthouse.accessibility]), '', undefined, undefined);
-      console.log(
-        `  accessibility audits failing: ${lighthouse.failedAccessibilityAudits.join(', ') || 'none'} → ` +
-          (failing.length === 0 ? 'within (only the fixed-zoom viewport audit may fail)' : 'over'),
-      );
+    await measure('JS heap after every tab and overlay', async () => {
+      const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
+      row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
     });
+    await measure('playing video through a frame change', async () => {
+      const broken = await videoFrameChange(browser, `${APP}/`, HOME_SHOWN);
+      row('playing video through a frame change', broken.length ? `replaced or stopped: ${broken.join(', ')}` : 'same element, playing', {
+        budget: 'same media element, uninterrupted',
+        within: broken.length === 0,
+      });
+    });
+    await measure('Lighthouse', () => lighthouseBothSides(chromePath));
   } finally {
     await browser.close();
-    await Promise.all([demo.close(), app.close(), bare.close()]);
+    await Promise.all([demo.close(), ...servers.map((s) => s.close())]);
     rmSync(work, { recursive: true, force: true });
   }
+  const failed = failures();
+  console.log(`\n${failed.length === 0 ? 'every figure within its budget' : `over budget or not measured: ${failed.join('; ')}`}`);
+  console.log(`load average at end (1, 5, 15 min): ${loadAverage()}; took ${fmt((Date.now() - started) / 60_000, 1)} min`);
 }
 
 await main();

@@ -1,0 +1,102 @@
+import type { Browser, Page } from 'playwright-core';
+
+/** A page condition: some element of `selector` has a box, and (with `onScreen`) lies in the viewport. */
+export const present = (selector: string, onScreen: boolean) =>
+  `[...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => { const r = e.getBoundingClientRect(); return r.width > 0 && r.height > 0${
+    onScreen ? ' && r.top < innerHeight && r.bottom > 0' : ''
+  }; })`;
+
+/** Marks the first frame in which a condition holds, in ms since navigation start. */
+const markWhen = (condition: string) => `
+  (() => {
+    const check = () => {
+      if (window.__shownAt === undefined && (${condition})) window.__shownAt = performance.now();
+      else if (window.__shownAt === undefined) requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+
+export interface PageOptions {
+  cpu: number;
+  /** Marked as `__shownAt` when it first holds after navigation. */
+  condition: string;
+  /** A phone screen with touch, whose orientation follows the viewport. */
+  phone?: boolean;
+}
+
+/** A page in a fresh browser context at 390×844, throttled to `cpu`. */
+export async function freshPage(browser: Browser, { cpu, condition, phone = false }: PageOptions): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: phone, hasTouch: phone });
+  const page = await context.newPage();
+  await setCpu(page, cpu);
+  await page.addInitScript(markWhen(condition));
+  return page;
+}
+
+/** Throttles the page's CPU; the session stays open, since closing it would lift the throttling. */
+export async function setCpu(page: Page, rate: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Waits until the page's condition has held once; gives when, in ms since navigation start. */
+export async function shownAt(page: Page, timeout = 60_000): Promise<number> {
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout });
+  return page.evaluate(() => (window as { __shownAt?: number }).__shownAt!);
+}
+
+export interface Load {
+  shownAt: number;
+  /** JS and CSS responses that started before the condition held, with their body sizes as sent. */
+  chunks: Array<{ name: string; bytes: number }>;
+}
+
+/** One fresh load of `url`: when the condition first held, and the code that came before it. */
+export async function timeLoad(browser: Browser, url: string, options: PageOptions): Promise<Load> {
+  const page = await freshPage(browser, options);
+  try {
+    await page.goto(url);
+    const at = await shownAt(page);
+    const chunks = await page.evaluate((until) => {
+      const before = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime < until);
+      return before.filter((e) => /\.(js|css)(\?|$)/.test(e.name)).map((e) => ({ name: e.name.split('/').pop()!, bytes: e.encodedBodySize }));
+    }, at);
+    return { shownAt: at, chunks };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Lets the page finish its loads and idle work, so a timed tap meets a settled page. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForTimeout(300);
+}
+
+/**
+ * One fresh load of `url` at 1× CPU until its condition holds; then, at `cpu`, a tap on the element
+ * `pick` gives (a page function of the load's number), timed in the page from the tap's own event
+ * to the first frame in which `shown` holds.
+ */
+export async function timeTap(browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number): Promise<number> {
+  const page = await freshPage(browser, { cpu: 1, condition: ready });
+  try {
+    await page.goto(url);
+    await shownAt(page, 120_000);
+    await page.evaluate(`(${pick})(${i}).setAttribute('data-bench-target', '')`);
+    const target = page.locator('[data-bench-target]').first();
+    await target.scrollIntoViewIfNeeded();
+    await settle(page);
+    await setCpu(page, cpu);
+    await page.evaluate(`document.addEventListener('click', (event) => {
+      const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
+      requestAnimationFrame(check);
+    }, { capture: true, once: true })`);
+    await target.click();
+    await page.waitForFunction(() => (window as { __tapTook?: number }).__tapTook !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => (window as { __tapTook?: number }).__tapTook!);
+  } finally {
+    await page.context().close();
+  }
+}
