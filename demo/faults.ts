@@ -13,9 +13,11 @@ export interface FaultState {
   slowMs: number;
   scale: 1 | 10;
   content: ContentKind;
+  /** Each day's first this many slots only (see daySlots.ts); null: all of them. */
+  daySlots: number | null;
 }
 
-export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular' };
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null };
 
 export function isFault(value: unknown): value is Fault {
   return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
@@ -23,12 +25,12 @@ export function isFault(value: unknown): value is Fault {
 
 /**
  * Reads a control request: `fault` is required; `slowMs` falls back to its
- * default and `content` to the regular content with every new fault, `scale`
- * keeps its value when left out.
+ * default, `content` to the regular content and `daySlots` to every slot
+ * with every new fault, `scale` keeps its value when left out.
  */
 export function readControl(body: unknown, current: FaultState): FaultState | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
-  const { fault, slowMs, scale, content } = body as Record<string, unknown>;
+  const { fault, slowMs, scale, content, daySlots } = body as Record<string, unknown>;
   if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
   if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
     return 'slowMs must be a number of milliseconds';
@@ -37,7 +39,16 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
   if (content !== undefined && !(CONTENT_KINDS as readonly unknown[]).includes(content)) {
     return `content must be one of ${CONTENT_KINDS.join(', ')}`;
   }
-  return { fault, slowMs: slowMs ?? DEFAULT_SLOW_MS, scale: scale ?? current.scale, content: (content as ContentKind | undefined) ?? 'regular' };
+  if (daySlots !== undefined && daySlots !== null && !(Number.isInteger(daySlots) && (daySlots as number) >= 0)) {
+    return 'daySlots must be a whole number or null';
+  }
+  return {
+    fault,
+    slowMs: slowMs ?? DEFAULT_SLOW_MS,
+    scale: scale ?? current.scale,
+    content: (content as ContentKind | undefined) ?? 'regular',
+    daySlots: (daySlots as number | null | undefined) ?? null,
+  };
 }
 
 /** The error page a failing web server in front of the service would send. */

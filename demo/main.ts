@@ -24,7 +24,7 @@ function faultsFromArgs(): FaultState {
   if (!Number.isFinite(slowMs) || slowMs < 0) throw new SetupError('--slow-ms must be a number of milliseconds.');
   const scale = values.scale === undefined ? 1 : Number(values.scale);
   if (scale !== 1 && scale !== 10) throw new SetupError('--scale must be 1 or 10.');
-  return { fault, slowMs, scale, content: 'regular' };
+  return { fault, slowMs, scale, content: 'regular', daySlots: null };
 }
 
 try {

@@ -8,6 +8,7 @@ import { MediaLibrary } from './media.ts';
 import type { ContentSet } from './records.ts';
 import { sampleContent } from './sampleData.ts';
 import { scaledContent } from './scaledData.ts';
+import { withDaySlots } from './daySlots.ts';
 
 export const DEFAULT_DEMO_PORT = 8787;
 const MAX_BODY = 64 * 1024;
@@ -118,12 +119,13 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   let origin = '';
 
   function content(): ContentSet {
-    const key = `${faults.scale} ${faults.content}`;
+    const key = `${faults.scale} ${faults.content} ${faults.daySlots}`;
     let set = contentSets.get(key);
     if (!set) {
       set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
       if (faults.content === 'injection') set = withInjection(set);
       if (faults.content === 'longTitles') set = withLongTitles(set);
+      if (faults.daySlots !== null) set = withDaySlots(set, faults.daySlots);
       contentSets.set(key, set);
     }
     return set;

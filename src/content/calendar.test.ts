@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { turkishDate, turkishDayName, weekDays, weekDaysFrom } from './calendar.ts';
 
 // Monday 4 May 2020 to Sunday 10 May 2020, letter for letter as the service files them.
@@ -24,6 +24,43 @@ describe('turkishDate', () => {
     [new Date(2019, 11, 31, 23, 59), '31 Aralık 2019'],
     [new Date(NaN), ''],
   ])('%s gives %j', (moment, text) => expect(turkishDate(moment)).toBe(text));
+});
+
+describe('the name tables', () => {
+  const intlDayName = () => new Intl.DateTimeFormat('tr-TR', { weekday: 'long' });
+  const intlDate = () => new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: 'long', year: 'numeric' });
+
+  // Every day of a leap year and of the next, near both ends of the local day and at noon.
+  const moments = Array.from({ length: 731 }, (_, day) => day).flatMap((day) =>
+    [0, 12, 23].map((hour) => new Date(2024, 0, 1 + day, hour, hour === 23 ? 59 : 0)),
+  );
+
+  it('give the weekday and date the Turkish locale formatting gives, in the zone the tests run under', () => {
+    const dayName = intlDayName();
+    const date = intlDate();
+    const differing = moments.filter((m) => turkishDayName(m) !== dayName.format(m) || turkishDate(m) !== date.format(m));
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('a change of the phone zone', () => {
+  const startZone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = startZone;
+  });
+
+  // 22:30 UTC on a Monday is already Tuesday in Istanbul (UTC+3).
+  const moment = new Date('2024-01-15T22:30:00Z');
+
+  it.each([
+    ['UTC', 'Pazartesi', '15 Ocak 2024'],
+    ['Europe/Istanbul', 'Salı', '16 Ocak 2024'],
+    ['America/New_York', 'Pazartesi', '15 Ocak 2024'],
+    ['Pacific/Kiritimati', 'Salı', '16 Ocak 2024'],
+  ])('to %s is followed by the next call', (zone, dayName, date) => {
+    process.env.TZ = zone;
+    expect([turkishDayName(moment), turkishDate(moment)]).toEqual([dayName, date]);
+  });
 });
 
 describe('weekDaysFrom', () => {

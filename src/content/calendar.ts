@@ -1,14 +1,31 @@
-const dayNameFormat = new Intl.DateTimeFormat('tr-TR', { weekday: 'long' });
-const dateFormat = new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: 'long', year: 'numeric' });
+// Turkish names as the tr-TR locale formatting writes them, read with the Date getters so every call
+// follows the phone's current zone; no Intl formatter is built at start (its first use is slow on phones).
+const dayNames = ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'];
+const monthNames = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
 
 /** The Turkish long weekday name of a moment, in the phone's time zone. */
 export function turkishDayName(moment: Date): string {
-  return dayNameFormat.format(moment);
+  return dayNames[moment.getDay()];
 }
 
 /** "04 Mayıs 2020"; the empty text for an invalid date, so a bad service date shows nothing. */
 export function turkishDate(moment: Date): string {
-  return Number.isNaN(moment.getTime()) ? '' : dateFormat.format(moment);
+  if (Number.isNaN(moment.getTime())) return '';
+  const day = String(moment.getDate()).padStart(2, '0');
+  return `${day} ${monthNames[moment.getMonth()]} ${moment.getFullYear()}`;
 }
 
 /** The seven weekday names starting from the day after 3 May 2020 at the UTC time of day of `now`. */

@@ -27,9 +27,31 @@ describe('serviceDateTime', () => {
     };
     expect(serviceDateTime('2020-05-04 18:30:00').toISOString()).toBe(instants[process.env.TZ ?? 'UTC']);
   });
-  it.each(['2020-05-04T18:30:00', '2020-05 18:30:00', ''])('%j is invalid', (text) =>
-    expect(Number.isNaN(serviceDateTime(text).getTime())).toBe(true),
-  );
+  it.each([
+    '2020-05-04T18:30:00',
+    '2020-05 18:30:00',
+    '',
+    '2020-13-45 10:00:00',
+    '2020-00-10 10:00:00',
+    '2020-05-00 10:00:00',
+    '2020-05-32 10:00:00',
+    '2021-02-29 10:00:00',
+    '2020-02-30 10:00:00',
+    '2020-04-31 10:00:00',
+    '2020-05-04 24:00:00',
+    '2020-05-04 18:60:00',
+    '2020-05-04 18:30:60',
+    '2020-05-04 -1:30:00',
+    '2020-05-04 18.5:30:00',
+  ])('%j is invalid', (text) => expect(Number.isNaN(serviceDateTime(text).getTime())).toBe(true));
+  it.each([
+    ['2020-02-29 00:00:00', [2020, 1, 29, 0, 0, 0]],
+    ['2020-12-31 23:59:59', [2020, 11, 31, 23, 59, 59]],
+    ['2020-05-04 18:30', [2020, 4, 4, 18, 30, 0]],
+  ])('%j, at the ends of the ranges, is that wall time', (text, parts) => {
+    const d = serviceDateTime(text);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]).toEqual(parts);
+  });
 });
 
 describe('truncated', () => {

@@ -22,7 +22,20 @@ export function serviceDateTime(text: string): Date {
     .slice(blank + 1)
     .split(':')
     .map(Number);
-  return new Date(year, month - 1, day, hours, minutes, seconds);
+  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
+  // `new Date` rolls an impossible day or hour into another real date ("2020-13-45" into February 2021):
+  // such a text is as invalid as a malformed one.
+  const inRange =
+    moment.getMonth() === month - 1 &&
+    moment.getDate() === day &&
+    isBetween(hours, 0, 23) &&
+    isBetween(minutes, 0, 59) &&
+    isBetween(seconds, 0, 59);
+  return inRange ? moment : new Date(NaN);
+}
+
+function isBetween(value: number, least: number, most: number): boolean {
+  return Number.isInteger(value) && value >= least && value <= most;
 }
 
 /** The first n characters and "..." when the text has n or more characters. */

@@ -1,4 +1,4 @@
-import { IonCard, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCard, IonCardHeader, IonCardTitle } from '@ionic/react';
 import type { NavigateFunction } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -24,15 +24,12 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
     <IonCard className="featured-program" button onClick={open}>
       <WrappedImage src={program.img} />
       <IonCardHeader className="ion-no-padding">
-        <IonGrid className="ion-no-padding">
-          <IonRow className="ion-no-padding">
-            <IonCol size="9" className="title-col">
-              <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                <Text value={clippedTitle(program.title)} />
-              </IonCardTitle>
-            </IonCol>
-          </IonRow>
-        </IonGrid>
+        {/* A plain box, not the toolkit's grid: one is built for every programme of the grid. */}
+        <div className="title-col">
+          <IonCardTitle color="light" className="ion-no-margin ion-padding">
+            <Text value={clippedTitle(program.title)} />
+          </IonCardTitle>
+        </div>
       </IonCardHeader>
     </IonCard>
   );

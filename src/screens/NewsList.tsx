@@ -30,9 +30,9 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
               </IonLabel>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (
-                <IonLabel className="date ion-padding ion-margin-top" color="light">
+                <span className="date">
                   <Text value={date} />
-                </IonLabel>
+                </span>
               )}
             </div>
           </IonItem>

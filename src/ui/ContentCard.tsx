@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { IonCard, IonCardHeader, IonCardTitle, IonCol, IonGrid, IonIcon, IonLabel, IonRow } from '@ionic/react';
+import { IonCard, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/react';
 import type { CardContent } from './cardContent.ts';
 import { WrappedImage } from './WrappedImage.tsx';
 import './ContentCard.css';
@@ -23,24 +23,23 @@ export function ContentCard({ content, className, onClick, ...card }: ContentCar
     >
       <WrappedImage src={content.img} />
       <IonCardHeader>
-        <IonGrid className="ion-no-padding">
-          <IonRow className="ion-no-padding">
-            <IonCol size="9" className="title-col">
-              <IonCardTitle color="light" className="ion-no-margin ion-padding">
-                <Text value={clippedTitle(content.title)} />
-              </IonCardTitle>
-            </IonCol>
-            <IonCol className={showsTime ? 'side-col time-col' : 'side-col'}>
-              {showsTime ? (
-                <IonLabel className="prog-time ion-no-padding" color="light">
-                  <Text value={time} />
-                </IonLabel>
-              ) : (
-                content.icon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />
-              )}
-            </IonCol>
-          </IonRow>
-        </IonGrid>
+        {/* Plain boxes, not the toolkit's grid: a card is built for every slot and programme. */}
+        <div className="card-band">
+          <div className="title-col">
+            <IonCardTitle color="light" className="ion-no-margin ion-padding">
+              <Text value={clippedTitle(content.title)} />
+            </IonCardTitle>
+          </div>
+          <div className={showsTime ? 'side-col time-col' : 'side-col'}>
+            {showsTime ? (
+              <span className="prog-time">
+                <Text value={time} />
+              </span>
+            ) : (
+              content.icon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />
+            )}
+          </div>
+        </div>
       </IonCardHeader>
     </IonCard>
   );

@@ -45,7 +45,7 @@ describe('cardContent', () => {
 
 describe('ContentCard', () => {
   const base: CardContent = { title: 'Akşam Kuşağı', category: 'Dizi', img: 'https://img.example/a.jpg' };
-  const sideOf = (container: HTMLElement) => container.querySelector('ion-col:not(.title-col)')!;
+  const sideOf = (container: HTMLElement) => container.querySelector('.side-col')!;
 
   it.each([
     ['a time', { time: '20:00', icon: Icons.programCard }, '20:00', null],
@@ -55,7 +55,6 @@ describe('ContentCard', () => {
   ])('with %s', async (_name, extra, time, icon) => {
     const { container } = render(<ContentCard content={{ ...base, ...extra }} />);
     const side = sideOf(container);
-    // The toolkit settles a label's text on its first use.
     await waitFor(() => expect(side.querySelector('.prog-time')?.textContent ?? null).toBe(time));
     expect(side.classList.contains('time-col')).toBe(time !== null);
     const iconElement = side.querySelector('ion-icon') as (HTMLElement & { icon?: string; color?: string }) | null;

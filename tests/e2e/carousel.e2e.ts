@@ -1,0 +1,143 @@
+// Today's carousel at two slides per view with few slots: never a blank half, a true loop that
+// goes on from the last slot to the first without moving back, and the automatic advance.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage, setFault } from './harness.ts';
+import { openHome } from './homePage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+afterEach(() => setFault('none'));
+
+/** A tablet held upright: width level md, two slides per view. */
+const TWO_PER_VIEW = { width: 800, height: 1100, isMobile: true, hasTouch: true };
+
+interface Frame {
+  at: number;
+  /** Slides that overlap the carousel's box: their own number, title and time, and left edge. */
+  shown: { slide: number; card: string; left: number; right: number }[];
+  blanks: number;
+  box: { left: number; right: number };
+}
+
+/** Records every animation frame of the carousel for `ms`, in the page. */
+const recordFrames = (page: Page, ms: number): Promise<Frame[]> =>
+  page.evaluate(
+    (ms) =>
+      new Promise<Frame[]>((resolve) => {
+        const carousel = document.querySelector('.home-slides')!;
+        const slides = [...carousel.querySelectorAll('.swiper-slide')];
+        const ids = new Map(slides.map((slide, i) => [slide, i]));
+        const frames: Frame[] = [];
+        const start = performance.now();
+        const frame = () => {
+          const box = carousel.getBoundingClientRect();
+          const shown = [...carousel.querySelectorAll('.swiper-slide')]
+            .map((slide) => ({ slide, r: slide.getBoundingClientRect() }))
+            .filter(({ r }) => r.right > box.left + 1 && r.left < box.right - 1);
+          frames.push({
+            at: performance.now() - start,
+            shown: shown.map(({ slide, r }) => ({
+              slide: ids.get(slide) ?? -1,
+              card: `${slide.querySelector('ion-card-title')?.textContent ?? ''} ${slide.querySelector('.prog-time')?.textContent ?? ''}`.trim(),
+              left: r.left,
+              right: r.right,
+            })),
+            blanks: shown.filter(({ slide }) => slide.classList.contains('swiper-slide-blank') || !slide.querySelector('.default-card')).length,
+            box: { left: box.left, right: box.right },
+          });
+          if (performance.now() - start < ms) requestAnimationFrame(frame);
+          else resolve(frames);
+        };
+        requestAnimationFrame(frame);
+      }),
+    ms,
+  );
+
+/** No slide of the frame sticks out of the carousel: no transition under way. */
+const atRest = (f: Frame) => f.shown.every((s) => s.left >= f.box.left - 1 && s.right <= f.box.right + 1);
+
+/** The cards a viewer sees at rest, left to right, one entry per view in the order the views came. */
+function views(frames: Frame[]): string[][] {
+  const seen: string[][] = [];
+  for (const f of frames) {
+    if (f.shown.length === 0 || !atRest(f)) continue;
+    const cards = [...f.shown].sort((a, b) => a.left - b.left).map((s) => s.card);
+    if (seen.length === 0 || seen.at(-1)!.join('|') !== cards.join('|')) seen.push(cards);
+  }
+  return seen;
+}
+
+/** Today's slots, as the carousel's first view and its advance show them, in time order. */
+async function openWithSlots(count: number) {
+  await setFault('none', { daySlots: count });
+  const { page, pageErrors } = await openPhonePage(browser, TWO_PER_VIEW);
+  await openHome(page);
+  await page.locator('.home-slides .default-card').first().waitFor();
+  return { page, pageErrors };
+}
+
+describe('carousel at two slides per view', () => {
+  it('three slots: every view two cards, the first slot right after the last, always moving forward', async () => {
+    const { page, pageErrors } = await openWithSlots(3);
+    const frames = await recordFrames(page, 10_500);
+
+    // Never a blank half, and the cards fill the carousel's width at rest.
+    expect(frames.filter((f) => f.blanks > 0)).toEqual([]);
+    const seen = views(frames);
+    for (const view of seen) expect(view).toHaveLength(2);
+
+    // The three slots in time order, repeating: A B | C A | B C | A B ...
+    const order = [...new Set(seen.flat())];
+    expect(order).toHaveLength(3);
+    const expected = Array.from({ length: seen.length }, (_, i) => [order[(2 * i) % 3], order[(2 * i + 1) % 3]]);
+    expect(seen).toEqual(expected);
+    expect(seen.length).toBeGreaterThanOrEqual(4);
+
+    // A loop, not a rewind: a slide on screen in two frames in a row never moves right.
+    const movesRight = frames.slice(1).flatMap((f, i) =>
+      f.shown.filter((s) => {
+        const before = frames[i].shown.find((b) => b.slide === s.slide);
+        return before !== undefined && s.left > before.left + 1;
+      }),
+    );
+    expect(movesRight).toEqual([]);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('advances by itself about every 2.5 s', async () => {
+    const { page } = await openWithSlots(3);
+    const frames = await recordFrames(page, 10_500);
+    // The moments a new view starts to move in.
+    const starts: number[] = [];
+    let resting = true;
+    for (const f of frames) {
+      if (resting && !atRest(f)) starts.push(f.at);
+      resting = atRest(f);
+    }
+    expect(starts.length).toBeGreaterThanOrEqual(3);
+    const gaps = starts.slice(1).map((t, i) => t - starts[i]);
+    // A 2.5 s pause after each 0.4 s transition; a loaded machine stretches it a little.
+    for (const gap of gaps) expect(gap).toBeGreaterThan(2500);
+    for (const gap of gaps) expect(gap).toBeLessThan(4500);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+  ])('%i slot(s), fewer than or as many as fit: %i card(s) side by side filling the width, no blank', async (count, cards) => {
+    const { page, pageErrors } = await openWithSlots(count);
+    const frames = await recordFrames(page, 3_500);
+    expect(frames.filter((f) => f.blanks > 0)).toEqual([]);
+    expect(views(frames)).toHaveLength(1);
+    const last = frames.at(-1)!;
+    expect(last.shown).toHaveLength(cards);
+    const [first, end] = [Math.min(...last.shown.map((s) => s.left)), Math.max(...last.shown.map((s) => s.right))];
+    expect(first).toBeCloseTo(last.box.left, 0);
+    expect(end).toBeCloseTo(last.box.right, 0);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+// The first screen the built page draws by itself before any code runs: header with the logo,
+// the spinner and the tab bar, in both colour schemes and on any route; the app then replaces it.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Texts } from '../../src/content/texts.ts';
+import { APP_URL, launchBrowser, screenshotOnFailure } from './harness.ts';
+import { openHome } from './homePage.ts';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function pageWithoutScript(colorScheme: 'light' | 'dark') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, colorScheme, javaScriptEnabled: false });
+  const page = await context.newPage();
+  screenshotOnFailure(page);
+  return { page, close: () => context.close() };
+}
+
+describe('first screen before the code runs', () => {
+  it.each([
+    ['light', '', '/velmoTv_logo.png'],
+    ['dark', '', '/velmoTv_logo_inverted.png'],
+    ['light', 'video-gallery/103', '/velmoTv_logo.png'],
+  ] as const)('%s scheme at /%s: the logo %s, the spinner and the three tabs', async (scheme, path, logo) => {
+    const { page, close } = await pageWithoutScript(scheme);
+    try {
+      await page.goto(APP_URL + path);
+      const shown = page.locator('.boot-shell header img');
+      await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await shown.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(logo);
+      expect(await shown.isVisible()).toBe(true);
+      expect(await page.locator('.boot-spinner').isVisible()).toBe(true);
+      expect((await page.locator('.boot-shell nav span').allTextContents()).map((t) => t.trim())).toEqual([
+        Texts.tabLive,
+        Texts.tabProgram,
+        Texts.tabVideos,
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
+  it('is replaced by the app, and the page carries no inline script', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    screenshotOnFailure(page);
+    try {
+      const html = await (await fetch(APP_URL)).text();
+      expect(html).toContain('boot-shell');
+      expect([...html.matchAll(/<script\b[^>]*>/g)].map(([tag]) => tag).filter((tag) => !/\bsrc=/.test(tag))).toEqual([]);
+      await openHome(page);
+      expect(await page.locator('.boot-shell').count()).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+});
