@@ -16,8 +16,8 @@ function faultOf(Hls: Hls, data: ErrorData): StreamFault {
 
 function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
   const hls = new Hls({
-    // hls.js retries a failing segment itself (not a 404 or a cut connection, which are fatal at once);
-    // three tries with its pauses of 1, 2 and 4 s keep each of our restarts short and the requests few.
+    // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
+    // it after 1, 2 and 4 s): three keep each round before our own restart short and its requests few.
     fragLoadPolicy: {
       default: { ...Hls.DefaultConfig.fragLoadPolicy.default, errorRetry: { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 } },
     },

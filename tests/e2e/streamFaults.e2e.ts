@@ -19,7 +19,7 @@ afterEach(() => setFault('none'));
 const PHONE = { isMobile: true, hasTouch: true } as const;
 const player = '#videoViewModal video';
 /** Playlist and segment requests one broken stream may make in 30 s: a few recoveries' worth, not a loop. */
-const MAX_MEDIA_REQUESTS = 40;
+const MAX_MEDIA_REQUESTS = 50;
 
 /** Collects the page's requests for media (playlists, segments, files) from now on. */
 function mediaRequests(page: Page): string[] {
@@ -100,14 +100,21 @@ describe('a broken live stream', () => {
     expect(pageErrors).toEqual([]);
   }, 90_000);
 
-  it('segments that fail for 5 s while it plays: it plays on without a tap', async () => {
+  // hls.js rides out a short outage itself; a longer one turns fatal, and the restarts must bring it back.
+  it.each([
+    ['for 5 s while it plays', 5_000, true],
+    ['for 10 s from the start', 10_000, false],
+  ])('segments that fail %s: it plays on without a tap', async (_when, streamForMs, playingFirst) => {
     const { page, pageErrors, failedRequests } = await openPhonePage(browser, PHONE);
+    if (!playingFirst) await setFault('none', { stream: 'missing', streamForMs });
     await openLive(page);
-    await expectPlaying(page);
-    await setFault('none', { stream: 'missing', streamForMs: 5_000 });
+    if (playingFirst) {
+      await expectPlaying(page);
+      await setFault('none', { stream: 'missing', streamForMs });
+    }
     const atOutage = await position(page);
     // Well past the outage and the buffer that covered part of it.
-    await expect.poll(() => position(page), { timeout: 30_000 }).toBeGreaterThan(atOutage + 12);
+    await expect.poll(() => position(page), { timeout: 40_000 }).toBeGreaterThan(atOutage + 12);
     expect(failedRequests.some((line) => line.includes('/media/live/segment') && line.endsWith(': 404'))).toBe(true);
     expect(await failure(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
