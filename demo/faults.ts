@@ -7,6 +7,14 @@ export const DEFAULT_SLOW_MS = 12_000;
 export const CONTENT_KINDS = ['regular', 'injection', 'longTitles'] as const;
 export type ContentKind = (typeof CONTENT_KINDS)[number];
 
+/**
+ * What the media do wrong: every stream segment and media file answered 404
+ * (`missing`), its connection cut (`reset`) or its bytes undecodable (`garbage`),
+ * or the live playlist no longer growing (`frozen`).
+ */
+export const STREAM_FAULTS = ['none', 'missing', 'reset', 'garbage', 'frozen'] as const;
+export type StreamFault = (typeof STREAM_FAULTS)[number];
+
 /** What the service is currently told to do wrong, and which content set it serves. */
 export interface FaultState {
   fault: Fault;
@@ -15,9 +23,12 @@ export interface FaultState {
   content: ContentKind;
   /** Each day's first this many slots only (see daySlots.ts); null: all of them. */
   daySlots: number | null;
+  stream: StreamFault;
+  /** How long the stream fault lasts from the switch; unset, until the next switch. */
+  streamForMs?: number;
 }
 
-export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null };
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null, stream: 'none' };
 
 export function isFault(value: unknown): value is Fault {
   return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
@@ -25,12 +36,12 @@ export function isFault(value: unknown): value is Fault {
 
 /**
  * Reads a control request: `fault` is required; `slowMs` falls back to its
- * default, `content` to the regular content and `daySlots` to every slot
- * with every new fault, `scale` keeps its value when left out.
+ * default, `content` to the regular content, `daySlots` to every slot and
+ * `stream` to none with every new fault, `scale` keeps its value when left out.
  */
 export function readControl(body: unknown, current: FaultState): FaultState | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
-  const { fault, slowMs, scale, content, daySlots } = body as Record<string, unknown>;
+  const { fault, slowMs, scale, content, daySlots, stream, streamForMs } = body as Record<string, unknown>;
   if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
   if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
     return 'slowMs must be a number of milliseconds';
@@ -42,13 +53,29 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
   if (daySlots !== undefined && daySlots !== null && !(Number.isInteger(daySlots) && (daySlots as number) >= 0)) {
     return 'daySlots must be a whole number or null';
   }
+  if (stream !== undefined && !isStreamFault(stream)) return `stream must be one of ${STREAM_FAULTS.join(', ')}`;
+  if (streamForMs !== undefined && (typeof streamForMs !== 'number' || !Number.isFinite(streamForMs) || streamForMs < 0)) {
+    return 'streamForMs must be a number of milliseconds';
+  }
   return {
     fault,
     slowMs: slowMs ?? DEFAULT_SLOW_MS,
     scale: scale ?? current.scale,
     content: (content as ContentKind | undefined) ?? 'regular',
     daySlots: (daySlots as number | null | undefined) ?? null,
+    stream: stream ?? 'none',
+    ...(streamForMs === undefined ? {} : { streamForMs }),
   };
+}
+
+export function isStreamFault(value: unknown): value is StreamFault {
+  return typeof value === 'string' && (STREAM_FAULTS as readonly string[]).includes(value);
+}
+
+/** The stream fault in force `now`, for a switch made at `switchedAt`. */
+export function streamFaultAt(state: FaultState, switchedAt: number, now: number): StreamFault {
+  if (state.streamForMs !== undefined && now - switchedAt >= state.streamForMs) return 'none';
+  return state.stream;
 }
 
 /** The error page a failing web server in front of the service would send. */

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { StreamFault } from './faults.ts';
 
 const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url));
 const LIVE_WINDOW = 4;
@@ -11,6 +12,34 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ts': 'video/mp2t',
   '.m3u8': 'application/vnd.apple.mpegurl',
 };
+
+/** The stream fault in force for a request, and when it was switched on. */
+export interface StreamFaultNow {
+  fault: StreamFault;
+  switchedAt: number;
+}
+
+const NO_STREAM_FAULT: StreamFaultNow = { fault: 'none', switchedAt: 0 };
+
+const TS_PACKET = 188;
+
+/**
+ * The media with their pictures and sound scrambled: a transport stream keeps its
+ * packet headers and the first packet of each frame, so it still parses and only
+ * the decoder fails; any other file becomes bytes in no known format.
+ */
+export function undecodable(body: Buffer, type: string): Buffer {
+  const scrambled = Buffer.from(body);
+  if (type !== CONTENT_TYPES['.ts']) return scrambled.fill('this is no media file\n');
+  for (let packet = 0; packet + TS_PACKET <= scrambled.length; packet += TS_PACKET) {
+    const startsUnit = (scrambled[packet + 1] & 0x40) !== 0;
+    if (startsUnit) continue;
+    const hasAdaptation = ((scrambled[packet + 3] >> 4) & 2) !== 0;
+    const payload = packet + 4 + (hasAdaptation ? 1 + scrambled[packet + 4] : 0);
+    for (let i = payload; i < packet + TS_PACKET; i++) scrambled[i] ^= 0xa5;
+  }
+  return scrambled;
+}
 
 export interface Segment {
   uri: string;
@@ -83,9 +112,11 @@ export class MediaLibrary {
   }
 
   /** Answers a request below /media/; false when no such file exists. */
-  serve(name: string, req: IncomingMessage, res: ServerResponse): boolean {
+  serve(name: string, req: IncomingMessage, res: ServerResponse, stream: StreamFaultNow = NO_STREAM_FAULT): boolean {
     if (name === 'live/index.m3u8') {
-      send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(livePlaylist(this.liveSegments, Date.now() - this.startedAt)), {
+      // A frozen playlist stays as it was at the switch.
+      const at = stream.fault === 'frozen' ? stream.switchedAt : Date.now();
+      send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(livePlaylist(this.liveSegments, at - this.startedAt)), {
         'Cache-Control': 'no-cache',
       });
       return true;
@@ -93,7 +124,10 @@ export class MediaLibrary {
     const body = this.files.get(name);
     if (!body) return false;
     const type = CONTENT_TYPES[extname(name)];
-    const caching = { 'Cache-Control': type === CONTENT_TYPES['.m3u8'] ? 'no-cache' : 'max-age=3600', 'Accept-Ranges': 'bytes' };
+    if (type !== CONTENT_TYPES['.m3u8'] && failMedia(stream.fault, type, body, req, res)) return true;
+    // The looping live stream reuses its segment names: a cached segment would hide a stream fault switched on later.
+    const fresh = type === CONTENT_TYPES['.m3u8'] || name.startsWith('live/');
+    const caching = { 'Cache-Control': fresh ? 'no-cache' : 'max-age=3600', 'Accept-Ranges': 'bytes' };
     const range = req.headers.range;
     if (!range) {
       send(res, 200, type, body, caching, req.method === 'HEAD');
@@ -116,6 +150,23 @@ export class MediaLibrary {
     }
     send(res, 206, type, body.subarray(start, end + 1), { ...caching, 'Content-Range': `bytes ${start}-${end}/${body.length}` }, req.method === 'HEAD');
     return true;
+  }
+}
+
+/** Answers a request for a segment or a file the way the stream fault says; false when it is to be served. */
+function failMedia(fault: StreamFault, type: string, body: Buffer, req: IncomingMessage, res: ServerResponse): boolean {
+  switch (fault) {
+    case 'missing':
+      send(res, 404, 'text/plain; charset=utf-8', Buffer.from('media missing\n'), { 'Cache-Control': 'no-store' });
+      return true;
+    case 'reset':
+      req.socket.destroy();
+      return true;
+    case 'garbage':
+      send(res, 200, type, undecodable(body, type), { 'Cache-Control': 'no-store' });
+      return true;
+    default:
+      return false;
   }
 }
 

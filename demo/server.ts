@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
-import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, type FaultState } from './faults.ts';
+import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, streamFaultAt, type FaultState } from './faults.ts';
 import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
 import { withLongTitles } from './longTitles.ts';
 import { MediaLibrary } from './media.ts';
@@ -116,6 +116,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   const requests: LoggedRequest[] = [];
   const pending = new Set<NodeJS.Timeout>();
   let faults: FaultState = { ...NO_FAULT, ...options.faults };
+  let faultsSince = Date.now();
   let origin = '';
 
   function content(): ContentSet {
@@ -221,6 +222,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
         const next = parsed.ok ? readControl(parsed.value, faults) : 'body is not JSON';
         if (typeof next === 'string') return json(400, { error: next });
         faults = next;
+        faultsSince = Date.now();
         return json(200, faults);
       }
     }
@@ -252,7 +254,8 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     }
     if (path.startsWith('/__control')) return write(res, await control(req, path));
     if (path.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD')) {
-      if (!media.serve(decodeURIComponent(path.slice('/media/'.length)), req, res)) write(res, json(404, { error: 'no such media' }));
+      const stream = { fault: streamFaultAt(faults, faultsSince, Date.now()), switchedAt: faultsSince };
+      if (!media.serve(decodeURIComponent(path.slice('/media/'.length)), req, res, stream)) write(res, json(404, { error: 'no such media' }));
       return;
     }
     if (path.startsWith('/uploads/') && req.method === 'GET') {

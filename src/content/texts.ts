@@ -23,4 +23,6 @@ export const Texts = {
   submitMessageFailed: 'Sorunuz gönderilemedi!',
   news: 'Haber',
   programs: 'Programlar',
+  playbackFailedMsg: 'Video şu anda oynatılamıyor.',
+  playbackRetry: 'Tekrar Dene',
 } as const;

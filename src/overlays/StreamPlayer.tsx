@@ -1,46 +1,27 @@
-import { useEffect, useRef } from 'react';
-import { log } from '../content/log.ts';
+import { useEffect, useRef, useState } from 'react';
 import type { MediaItem } from '../content/records.ts';
 import { FullSizeCell } from './FullSizeCell.tsx';
+import { PlaybackFailure } from './PlaybackFailure.tsx';
+import { attachStream } from './streamPlayback.ts';
 
-/**
- * Attaches an HLS stream to the element; gives the clean-up. hls.js is loaded
- * only here, so it never weighs on the first screen. It is asked first:
- * Chromium also claims native HLS but cannot play it.
- */
-async function attachStream(video: HTMLVideoElement, src: string): Promise<() => void> {
-  try {
-    const { default: Hls } = await import('hls.js');
-    if (Hls.isSupported()) {
-      const hls = new Hls();
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (!data.fatal) return;
-        log.warn('stream error:', data.type, data.details);
-        // A decoding fault can be recovered in place; the player shows the rest.
-        if (data.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
-      });
-      hls.loadSource(src);
-      hls.attachMedia(video);
-      return () => hls.destroy();
-    }
-  } catch (error) {
-    log.warn('stream player unavailable:', error);
-  }
-  if (video.canPlayType('application/vnd.apple.mpegurl')) video.src = src;
-  else log.warn('no HLS playback here');
-  return () => video.removeAttribute('src');
-}
-
-/** Plays the item's HLS stream; a new source replaces the old one in the same element. */
+/** Plays the item's HLS stream; a new source or a retry rebuilds the player in the same element. */
 export function StreamPlayer({ item }: { item: MediaItem }) {
   const videoRef = useRef<HTMLVideoElement>(null);
+  const [attempt, setAttempt] = useState(0);
+  // Which build of the player gave up: a new source or a retry is a new build.
+  const [failedBuild, setFailedBuild] = useState<string>();
+  const build = `${attempt} ${item.src}`;
+  const failed = failedBuild === build;
 
   useEffect(() => {
     const video = videoRef.current;
     if (!video || !item.src) return;
     let detach: (() => void) | undefined;
     let released = false;
-    void attachStream(video, item.src).then((cleanUp) => {
+    const onFailed = () => {
+      if (!released) setFailedBuild(`${attempt} ${item.src}`);
+    };
+    void attachStream(video, item.src, onFailed).then((cleanUp) => {
       if (released) cleanUp();
       else detach = cleanUp;
     });
@@ -48,7 +29,7 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
       released = true;
       detach?.();
     };
-  }, [item.src]);
+  }, [item.src, attempt]);
 
   return (
     <FullSizeCell>
@@ -57,10 +38,12 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
         className="hls-player"
         title={item.title}
         style={{ width: '100%', height: 'auto' }}
+        hidden={failed}
         autoPlay
         controls
         playsInline
       />
+      {failed && <PlaybackFailure onRetry={() => setAttempt(attempt + 1)} />}
     </FullSizeCell>
   );
 }

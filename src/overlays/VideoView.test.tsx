@@ -3,29 +3,47 @@ import { createRoot, type Root } from 'react-dom/client';
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaItem } from '../content/records.ts';
+import { Texts } from '../content/texts.ts';
 import { AppStore } from '../store/appStore.ts';
 import { fadeController } from './fadeController.ts';
 import { messageOverlay, messagePair, videoOverlay, videoPair } from './overlayStores.ts';
 import { VideoView } from './VideoView.tsx';
 
-const hls = vi.hoisted(() => ({ instances: [] as { src?: string; media?: unknown; destroyed: boolean }[] }));
+type HlsRecord = {
+  src?: string;
+  media?: unknown;
+  destroyed: boolean;
+  calls: string[];
+  fail?: (data: { fatal: boolean; type: string; details: string }) => void;
+};
+const hls = vi.hoisted(() => ({ instances: [] as HlsRecord[] }));
 
 // jsdom has no media source extensions; a stand-in records what the player asks of hls.js.
 vi.mock('hls.js', () => ({
   default: class FakeHls {
     static isSupported = () => true;
     static Events = { ERROR: 'hlsError' };
-    static ErrorTypes = { MEDIA_ERROR: 'mediaError' };
-    record = { destroyed: false } as (typeof hls.instances)[number];
+    static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
+    static DefaultConfig = { fragLoadPolicy: { default: {} } };
+    record: HlsRecord = { destroyed: false, calls: [] };
+    levels = [{}];
     constructor() {
       hls.instances.push(this.record);
     }
-    on() {}
+    on(_event: string, handler: (event: string, data: unknown) => void) {
+      this.record.fail = (data) => handler('hlsError', data);
+    }
     loadSource(src: string) {
       this.record.src = src;
     }
     attachMedia(media: unknown) {
       this.record.media = media;
+    }
+    recoverMediaError() {
+      this.record.calls.push('recoverMediaError');
+    }
+    swapAudioCodec() {
+      this.record.calls.push('swapAudioCodec');
     }
     destroy() {
       this.record.destroyed = true;
@@ -37,6 +55,7 @@ const item = (id: string, srcType: MediaItem['srcType'], src = `/media/${id}`): 
 const modal = () => document.querySelector('#videoViewModal');
 const video = () => modal()?.querySelector('video') ?? null;
 const wrapper = () => modal()?.querySelector('.mzbl') ?? null;
+const failure = () => modal()?.querySelector('.playback-failure') ?? null;
 
 async function show(value: MediaItem | string) {
   act(() => {
@@ -56,6 +75,7 @@ afterAll(() => act(() => root.unmount()));
 beforeEach(() => {
   hls.instances = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
 });
@@ -154,5 +174,42 @@ describe('VideoView', () => {
     await waitFor(() => expect(video()).not.toBeNull());
     fireEvent.pause(video()!);
     expect(calls).toHaveBeenCalledTimes(2);
+  });
+
+  it('a stream that keeps failing: one recovery, the codec swap and one more, then the message and a retry on the same element', async () => {
+    await show(item('live', 'stream'));
+    await waitFor(() => expect(hls.instances).toHaveLength(1));
+    const element = video();
+    const first = hls.instances[0];
+    act(() => {
+      first.fail!({ fatal: false, type: 'mediaError', details: 'bufferStalledError' });
+      for (let i = 0; i < 3; i++) first.fail!({ fatal: true, type: 'mediaError', details: 'fragParsingError' });
+    });
+    expect(first.calls).toEqual(['recoverMediaError', 'swapAudioCodec', 'recoverMediaError']);
+    expect(first.destroyed).toBe(true);
+    expect(failure()?.textContent).toContain(Texts.playbackFailedMsg);
+    expect(element!.hidden).toBe(true);
+
+    fireEvent.click(failure()!.querySelector('ion-button')!);
+    await waitFor(() => expect(hls.instances).toHaveLength(2));
+    expect(hls.instances[1]).toMatchObject({ src: '/media/live', destroyed: false });
+    expect(hls.instances[1].media === element).toBe(true);
+    expect(failure()).toBeNull();
+    expect(video()).toBe(element);
+    expect(element!.hidden).toBe(false);
+  });
+
+  it('a file that cannot be played: the message in place of the player, and a retry that loads it again', async () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    await show(item('clip', 'vod', '/media/clip.mp4'));
+    await waitFor(() => expect(video()).not.toBeNull());
+    fireEvent.error(video()!);
+    expect(failure()?.textContent).toContain(Texts.playbackRetry);
+    expect(video()!.hidden).toBe(true);
+
+    fireEvent.click(failure()!.querySelector('ion-button')!);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(failure()).toBeNull();
+    expect(video()!.hidden).toBe(false);
   });
 });
