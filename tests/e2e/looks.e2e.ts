@@ -138,4 +138,18 @@ describe('cards whose picture does not load', () => {
     expect(bandBox.y).toBeGreaterThanOrEqual(cardBox.y - 0.5);
     expect(bandBox.y + bandBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
   });
+
+  it('news thumbnails keep the alternative text within their box', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page);
+    const spills = await page.$$eval('.postList .postItem ion-thumbnail', (thumbnails) =>
+      thumbnails.filter((thumbnail) => {
+        const box = thumbnail.getBoundingClientRect();
+        const picture = thumbnail.querySelector('img')!.getBoundingClientRect();
+        return picture.bottom > box.bottom + 0.5;
+      }).length,
+    );
+    expect(spills).toBe(0);
+  });
 });
