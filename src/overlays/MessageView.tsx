@@ -13,8 +13,9 @@ import './MessageView.css';
 const panel = lazyPart(() => import('./MessagePanel.tsx').then((module) => module.MessagePanel));
 const toast = lazyPart(() => import('./MessageToast.tsx').then((module) => module.MessageToast));
 
-// The video stays visible and usable above the panel: no backdrop that takes taps, no focus trap.
-const PANEL_MODAL = { showBackdrop: false, backdropDismiss: false, focusTrap: false, 'aria-label': A11yLabels.messageView };
+// The video stays visible and usable above the panel: no backdrop shown (the style sheet lets taps through it),
+// no focus trap. The control's own dismissal stays on: only with it do Escape and the back key close the panel.
+const PANEL_MODAL = { showBackdrop: false, backdropDismiss: true, focusTrap: false, 'aria-label': A11yLabels.messageView };
 
 /** The message form: a toast at the top and a lower panel over the playing video. */
 export const MessageView = observer(function MessageView() {

@@ -10,6 +10,9 @@ export const videoPair: OverlayPair = OverlayController();
 export const postPair: OverlayPair = OverlayController();
 export const programPair: OverlayPair = OverlayController();
 
+/** Whether an overlay covers the tabs; the toolkit gives the back key and Escape to the top one. */
+export const anOverlayIsOpen = (): boolean => [messagePair, videoPair, postPair, programPair].some((pair) => pair.state.isOpen);
+
 export type VideoFrame = 'full' | 'minimized';
 
 // Assignments below run all their steps every time, also for the value already

@@ -197,6 +197,24 @@ describe('levels and the back action', () => {
     await waitFor(() => expect(programTitles()).toEqual(['Program 7', 'Program 5']));
   });
 
+  it('leaves the back key to an overlay over it: closing the video view keeps the episodes', async () => {
+    const { setList, mount, fakeBridge, videoOverlay } = await freshApp();
+    fakeBridge.platform = 'web';
+    setList([prog(7, 2)]);
+    mount();
+    fireEvent.click(await waitFor(() => document.querySelector('.default-card')!));
+    await waitFor(() => expect(bindings()).toBe(1));
+    fireEvent.click(await waitFor(() => document.querySelector('.video-item')!));
+    await waitFor(() => expect(backButton()).toBeNull());
+    act(() => escape());
+    expect(episodeTitles()).toEqual(['Program 7 Bölüm 1', 'Program 7 Bölüm 2']);
+
+    act(() => videoOverlay.hide());
+    await waitFor(() => expect(bindings()).toBe(2));
+    act(() => escape());
+    await waitFor(() => expect(programTitles()).toEqual(['Program 7']));
+  });
+
   it('plays a tapped episode after reporting the selection', async () => {
     const { setList, mount, fakeBridge, Analytics, videoOverlay } = await freshApp();
     fakeBridge.platform = 'android';

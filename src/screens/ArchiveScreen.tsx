@@ -19,6 +19,7 @@ import { ProgramCard } from './ProgramCard.tsx';
 import { PullRefresher } from '../ui/PullRefresher.tsx';
 import './ArchiveScreen.css';
 import { Text } from '../ui/Text.tsx';
+import { anOverlayIsOpen } from '../overlays/overlayStores.ts';
 
 const { program } = AppStore.cache;
 const refresh = (event?: unknown) => void archiveRefresher.onRefresh(event);
@@ -111,8 +112,9 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
             <Text value={Texts.tabVideos} />
           </IonTitle>
           <IonButtons className="archive-back">
-            {/* Bound only while on display: a hidden archive's level is not the back key's to change. */}
-            <BackButton icon={Icons.archiveBack} onClick={onDisplay ? onBack : undefined} />
+            {/* Bound only while on display and uncovered: a hidden archive's level is not the back key's to change,
+                nor is it while the key closes an overlay over it. */}
+            <BackButton icon={Icons.archiveBack} onClick={onDisplay && !anOverlayIsOpen() ? onBack : undefined} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

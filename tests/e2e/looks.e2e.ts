@@ -121,3 +121,35 @@ describe('refresh prompt', () => {
     await screenshot(page, `refresh-prompt-${width}`);
   });
 });
+
+describe('cards whose picture does not load', () => {
+  // A cover the service names but cannot give: the title band must stay on the card, not be cut away with the picture.
+  it.each([
+    ['programme view', openProgramme, '#programViewModal .default-card', 'ion-card-header'],
+    ['schedule', openSchedule, 'ion-accordion.accordion-expanded .default-card', 'ion-card-header'],
+    ['archive episodes', openEpisodes, '.archive-screen:not(.ion-page-hidden) .video-item', '.video-band'],
+  ] as const)('%s keeps the title band whole inside the card', async (_name, open, card, band) => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await open(page);
+    const cardBox = (await page.locator(card).first().boundingBox())!;
+    const bandBox = (await page.locator(card).first().locator(band).boundingBox())!;
+    expect(bandBox.height).toBeGreaterThan(20);
+    expect(bandBox.y).toBeGreaterThanOrEqual(cardBox.y - 0.5);
+    expect(bandBox.y + bandBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+  });
+
+  it('news thumbnails keep the alternative text within their box', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await openHome(page);
+    const spills = await page.$$eval('.postList .postItem ion-thumbnail', (thumbnails) =>
+      thumbnails.filter((thumbnail) => {
+        const box = thumbnail.getBoundingClientRect();
+        const picture = thumbnail.querySelector('img')!.getBoundingClientRect();
+        return picture.bottom > box.bottom + 0.5;
+      }).length,
+    );
+    expect(spills).toBe(0);
+  });
+});

@@ -252,6 +252,18 @@ describe('the panel over the video', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('closes by Escape, the back key of the web: the panel first, then the video view', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    await page.keyboard.press('Escape');
+    await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
+    await expect.poll(() => page.locator('#videoViewModal .mzbl').getAttribute('class')).toBe('mzbl full');
+    expect(await page.locator('#videoViewModal').isVisible()).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.locator('#videoViewModal').waitFor({ state: 'hidden' });
+    expect(pageErrors).toEqual([]);
+  });
+
   it.each<[string, number, number, boolean]>([
     ['sideways, collapsed', 844, 390, false],
     ['sideways, expanded', 844, 390, true],
