@@ -41,7 +41,7 @@ describe('absurdly long titles', () => {
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
     await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', TITLE_CLIP + '...'.length);
-    await expectBounded(page, '.featured-program ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.featured-program .card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.postList .postItem .title', TITLE_CLIP + '...'.length);
 
     await page.locator('.postItem').first().click();
