@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { runInAction, when } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
@@ -10,7 +10,7 @@ import { routeHistory } from '../platform/routeHistory.ts';
 import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
 import { Icons } from '../ui/icons.ts';
-import { lazyPart, preloadLazyParts } from '../ui/lazyPart.ts';
+import { lazyPart, preloadLazyParts, type LazyPart } from '../ui/lazyPart.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
 import { ProgramView } from '../overlays/ProgramView.tsx';
@@ -26,9 +26,17 @@ const scheduleScreen = lazyPart(() => import('./ScheduleScreen.tsx').then((modul
 const archiveScreen = lazyPart<ArchiveScreenProps>(() => import('./ArchiveScreen.tsx').then((module) => module.ArchiveScreen));
 const experimentalList = lazyPart(() => import('./ExperimentalList.tsx').then((module) => module.ExperimentalList));
 
-/** Holds a screen of its own chunk: until its code is in it shows nothing, and the router outlet waits for its page. */
-function ScreenCode({ children }: { children: ReactNode }) {
-  return <Suspense fallback={null}>{children}</Suspense>;
+/**
+ * A screen of its own chunk: until its code is in it shows nothing, and the router outlet waits
+ * for its page. Its view is read here, at each mounting, so a retry after a failed fetch fetches again.
+ */
+function LazyScreen<P extends object>({ part, props }: { part: LazyPart<P>; props: P }) {
+  const { View } = part;
+  return (
+    <Suspense fallback={null}>
+      <View {...props} />
+    </Suspense>
+  );
 }
 
 let historyHandedOver = false;
@@ -64,11 +72,7 @@ const ArchiveRoute = observer(function ArchiveRoute() {
       if (requested !== undefined) arrival.timestamp = requested;
     });
   });
-  return (
-    <ScreenCode>
-      <archiveScreen.View programId={{ value: pid, timestamp: arrival.timestamp }} />
-    </ScreenCode>
-  );
+  return <LazyScreen part={archiveScreen} props={{ programId: { value: pid, timestamp: arrival.timestamp } }} />;
 });
 
 /** The video route's page; what plays follows the video overlay's store, not the path. */
@@ -98,10 +102,10 @@ export function AppTabs() {
       <IonTabs>
         <IonRouterOutlet>
           <Route path="/home" element={<ErrorBoundary name="home" place="page"><HomeScreen /></ErrorBoundary>} />
-          <Route path="/program" element={<ErrorBoundary name="schedule" place="page"><ScreenCode><scheduleScreen.View /></ScreenCode></ErrorBoundary>} />
-          <Route path="/video-gallery" element={<ErrorBoundary name="archive" place="page"><ScreenCode><archiveScreen.View /></ScreenCode></ErrorBoundary>} />
+          <Route path="/program" element={<ErrorBoundary name="schedule" place="page"><LazyScreen part={scheduleScreen} props={{}} /></ErrorBoundary>} />
+          <Route path="/video-gallery" element={<ErrorBoundary name="archive" place="page"><LazyScreen part={archiveScreen} props={{}} /></ErrorBoundary>} />
           <Route path="/video-gallery/:pid/*" element={<ErrorBoundary name="archive" place="page"><ArchiveRoute /></ErrorBoundary>} />
-          <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><ScreenCode><experimentalList.View /></ScreenCode></ErrorBoundary>} />
+          <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><LazyScreen part={experimentalList} props={{}} /></ErrorBoundary>} />
           <Route path="/video-view/:videoId/*" element={<VideoRoutePage />} />
           <Route path="/" element={<Navigate to="/home" replace />} />
         </IonRouterOutlet>
