@@ -45,9 +45,9 @@ function contentSecurityPolicy(origin: string): Plugin {
   };
 }
 
-// Modules the first screen imports lazily, though it always needs them: the
-// carousel and the swipe-back gesture the toolkit's router outlet loads as it attaches.
-const firstScreenLazy = [/[\\/]src[\\/]screens[\\/]HomeSlides\.tsx$/, /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
+// Modules the first screen imports lazily, though it always needs them: the swipe-back
+// gesture the toolkit's router outlet loads as it attaches.
+const firstScreenLazy = [/@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
 
 /**
  * Lets the browser fetch the first screen's lazy chunks (with what they import,
@@ -64,7 +64,7 @@ function firstScreenPreloads(): Plugin {
         if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
         const info = this.getModuleInfo(id);
         if (!info) continue;
-        // The carousel is itself lazy; the router outlet is in the main chunk and loads its gesture lazily.
+        // A first-screen module that is itself lazy comes with its chunk; one in the main chunk brings its lazy imports.
         if (info.dynamicImporters.length > 0) wanted.add(id);
         for (const lazyId of info.dynamicallyImportedIds) wanted.add(lazyId);
       }

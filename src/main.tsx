@@ -1,3 +1,4 @@
+import './platform/firstScreenReads.ts';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { startUp } from './platform/startUp.ts';

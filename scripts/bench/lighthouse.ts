@@ -59,7 +59,8 @@ export async function runLighthouse(chromePath: string, url: string, port: numbe
     const exited = chrome.exitCode !== null ? Promise.resolve() : new Promise((done) => chrome.once('exit', done));
     chrome.kill();
     await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    // Its helper processes may still be writing to the profile for a moment after it exits.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
   }
 }
 

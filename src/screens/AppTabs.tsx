@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect } from 'react';
 import { runInAction, when } from 'mobx';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
@@ -10,17 +10,34 @@ import { routeHistory } from '../platform/routeHistory.ts';
 import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
 import { Icons } from '../ui/icons.ts';
-import { preloadLazyParts } from '../ui/lazyPart.ts';
+import { lazyPart, preloadLazyParts, type LazyPart } from '../ui/lazyPart.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
 import { ProgramView } from '../overlays/ProgramView.tsx';
 import { VideoView } from '../overlays/VideoView.tsx';
 import { programRequestTime } from './archiveNavigation.ts';
-import { ArchiveScreen } from './ArchiveScreen.tsx';
-import { ExperimentalList } from './ExperimentalList.tsx';
+import type { ArchiveScreenProps } from './ArchiveScreen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
-import { ScheduleScreen } from './ScheduleScreen.tsx';
 import { Text } from '../ui/Text.tsx';
+
+// The tabs other than home are chunks of their own, fetched at their first showing or once the first
+// screen's content is in: the first screen does not wait for their code.
+const scheduleScreen = lazyPart(() => import('./ScheduleScreen.tsx').then((module) => module.ScheduleScreen));
+const archiveScreen = lazyPart<ArchiveScreenProps>(() => import('./ArchiveScreen.tsx').then((module) => module.ArchiveScreen));
+const experimentalList = lazyPart(() => import('./ExperimentalList.tsx').then((module) => module.ExperimentalList));
+
+/**
+ * A screen of its own chunk: until its code is in it shows nothing, and the router outlet waits
+ * for its page. Its view is read here, at each mounting, so a retry after a failed fetch fetches again.
+ */
+function LazyScreen<P extends object>({ part, props }: { part: LazyPart<P>; props: P }) {
+  const { View } = part;
+  return (
+    <Suspense fallback={null}>
+      <View {...props} />
+    </Suspense>
+  );
+}
 
 let historyHandedOver = false;
 
@@ -55,7 +72,7 @@ const ArchiveRoute = observer(function ArchiveRoute() {
       if (requested !== undefined) arrival.timestamp = requested;
     });
   });
-  return <ArchiveScreen programId={{ value: pid, timestamp: arrival.timestamp }} />;
+  return <LazyScreen part={archiveScreen} props={{ programId: { value: pid, timestamp: arrival.timestamp } }} />;
 });
 
 /** The video route's page; what plays follows the video overlay's store, not the path. */
@@ -77,7 +94,7 @@ const overlayViews = [
 
 /** Routes, the tab bar and, after the tabs, the four overlay views. */
 export function AppTabs() {
-  // The overlays' chunks come after the first screen's content, never before it.
+  // The other screens' and the overlays' chunks come after the first screen's content, never before it.
   useEffect(() => when(firstContentLoaded, preloadLazyParts), []);
   return (
     <IonReactRouter>
@@ -85,10 +102,10 @@ export function AppTabs() {
       <IonTabs>
         <IonRouterOutlet>
           <Route path="/home" element={<ErrorBoundary name="home" place="page"><HomeScreen /></ErrorBoundary>} />
-          <Route path="/program" element={<ErrorBoundary name="schedule" place="page"><ScheduleScreen /></ErrorBoundary>} />
-          <Route path="/video-gallery" element={<ErrorBoundary name="archive" place="page"><ArchiveScreen /></ErrorBoundary>} />
+          <Route path="/program" element={<ErrorBoundary name="schedule" place="page"><LazyScreen part={scheduleScreen} props={{}} /></ErrorBoundary>} />
+          <Route path="/video-gallery" element={<ErrorBoundary name="archive" place="page"><LazyScreen part={archiveScreen} props={{}} /></ErrorBoundary>} />
           <Route path="/video-gallery/:pid/*" element={<ErrorBoundary name="archive" place="page"><ArchiveRoute /></ErrorBoundary>} />
-          <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><ExperimentalList /></ErrorBoundary>} />
+          <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><LazyScreen part={experimentalList} props={{}} /></ErrorBoundary>} />
           <Route path="/video-view/:videoId/*" element={<VideoRoutePage />} />
           <Route path="/" element={<Navigate to="/home" replace />} />
         </IonRouterOutlet>

@@ -1,4 +1,4 @@
-import { IonCard, IonCardHeader, IonCardTitle } from '@ionic/react';
+import { IonCard } from '@ionic/react';
 import type { NavigateFunction } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -22,15 +22,16 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
   };
   return (
     <IonCard className="featured-program" button onClick={open}>
-      <WrappedImage src={program.img} />
-      <IonCardHeader className="ion-no-padding">
-        {/* A plain box, not the toolkit's grid: one is built for every programme of the grid. */}
+      {/* Most covers of the grid lie below the first screen: they wait for the first screen's pictures. */}
+      <WrappedImage src={program.img} loading="lazy" />
+      {/* Plain boxes, not the toolkit's card header and title: one is built for every programme of the grid. */}
+      <div className="card-header">
         <div className="title-col">
-          <IonCardTitle color="light" className="ion-no-margin ion-padding">
+          <h2 className="card-title ion-padding">
             <Text value={clippedTitle(program.title)} />
-          </IonCardTitle>
+          </h2>
         </div>
-      </IonCardHeader>
+      </div>
     </IonCard>
   );
 }

@@ -120,7 +120,7 @@ describe('HomeScreen content', () => {
     if (expected.slides.length) await waitFor(() => expect(document.querySelectorAll('.swiper-slide')).toHaveLength(3));
     // Each slide: the programme's title with that slot's own air time, in time order.
     expect(texts('.swiper-slide ion-card-header')).toEqual(expected.slides);
-    expect(texts('.featured-program ion-card-title')).toEqual(['Akşam Haberleri', 'Belgesel']);
+    expect(texts('.featured-program .card-title')).toEqual(['Akşam Haberleri', 'Belgesel']);
     expect(texts('.live-sub-title')).toEqual(['Programlar', 'Haber']);
     expect(document.querySelectorAll('.postList .postItem')).toHaveLength(expected.posts);
     expect(spinner()).toBeNull();
@@ -132,7 +132,7 @@ describe('HomeScreen content', () => {
     renderHome();
     await screen.findByText('Birinci haber');
     const items = [...document.querySelectorAll('.postItem')];
-    expect(items.map((item) => item.querySelector('ion-thumbnail img')?.getAttribute('alt'))).toEqual(['Birinci haber', 'Bozuk tarihli']);
+    expect(items.map((item) => item.querySelector('.thumbnail img')?.getAttribute('alt'))).toEqual(['Birinci haber', 'Bozuk tarihli']);
     expect(texts('.postItem .title')).toEqual(['Birinci haber', 'Bozuk tarihli']);
     expect(items.map((item) => item.querySelector('.date')?.textContent ?? null)).toEqual(['04 Mayıs 2026', null]);
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -21,22 +21,11 @@ import { SectionTitle } from '../ui/SectionTitle.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import { FeaturedProgramCard } from './FeaturedProgramCard.tsx';
-import type { HomeSlides as HomeSlidesView } from './HomeSlides.tsx';
+import { HomeSlides } from './HomeSlides.tsx';
 import { homeLoader } from './homeLoader.ts';
 import { NewsList } from './NewsList.tsx';
 import './HomeScreen.css';
 import { Text } from '../ui/Text.tsx';
-
-// The carousel (swiper) is its own chunk, asked for as this module loads so it
-// arrives while the lists are still on their way. Once it is in, the screen
-// uses it directly: a lazy view would still suspend once, and React holds
-// back content revealed soon after a fallback.
-let loadedSlides: typeof HomeSlidesView | undefined;
-const slidesChunk = import('./HomeSlides.tsx').then((module) => {
-  loadedSlides = module.HomeSlides;
-  return { default: module.HomeSlides };
-});
-const LazySlides = lazy(() => slidesChunk);
 
 const { state } = AppStore;
 const { program, post, liveBroadcast } = AppStore.cache;
@@ -79,7 +68,6 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const { succeeded, ongoing } = homeRefresher.state;
   const missing = homeRefresher.state.isRefreshRequired() && homeLoader.listMissing;
-  const HomeSlides = loadedSlides ?? LazySlides;
   let content;
   if (ongoing || (missing && !homeLoader.pause.waiting)) content = <Spinner />;
   else if (missing) content = <RefreshPrompt connectionWarning onClick={homeLoader.refreshNow} />;
@@ -88,9 +76,7 @@ export const HomeScreen = observer(function HomeScreen() {
     content = (
       <>
         {slots.length > 0 && (
-          <Suspense fallback={<div className="home-slides-placeholder" />}>
-            <HomeSlides slots={slots} today={today} perView={state.screen.widthLevelIsMin('sm') ? 2 : 1} onSelect={openSlide} />
-          </Suspense>
+          <HomeSlides slots={slots} today={today} perView={state.screen.widthLevelIsMin('sm') ? 2 : 1} onSelect={openSlide} />
         )}
         <SectionTitle text={Texts.programs} />
         <RowGrid

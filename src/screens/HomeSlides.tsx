@@ -1,11 +1,13 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import { preload } from 'react-dom';
+import type Swiper from 'swiper';
 import 'swiper/css';
+import { log } from '../content/log.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { slotCardContent } from '../ui/cardContent.ts';
-import { slidesLayout, slidesOptions, type SlidesLayout } from './slidesOptions.ts';
+import { whenIdle } from '../ui/whenIdle.ts';
+import { slidesLayout, type SlidesLayout } from './slidesOptions.ts';
 import './HomeSlides.css';
 
 export interface HomeSlidesProps {
@@ -33,22 +35,29 @@ function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
   const { perView, moves } = layout;
   useEffect(() => {
     let swiper: Swiper | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // Started after the slides are on screen: the carousel measures and reorders them as it starts,
-    // work the viewer need not wait for while the first slides already show where it puts them.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        swiper = new Swiper(carousel.current!, { modules: [Autoplay], ...slidesOptions({ perView, moves }) });
-      });
+    let left = false;
+    // The carousel's code is fetched once the home content is on screen and the page is idle: the
+    // first slides already stand where the carousel puts them, and its start (it measures and
+    // reorders them) is work the viewer need not wait for.
+    const cancel = whenIdle(() => {
+      import('./startCarousel.ts').then(
+        ({ startCarousel }) => {
+          if (!left) swiper = startCarousel(carousel.current!, { perView, moves });
+        },
+        // Offline before the code came: the slides stay in place, unmoving.
+        (error: unknown) => log.warn('carousel code not loaded', error),
+      );
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      left = true;
+      cancel();
       // Puts the slides back in their own order before they leave the page.
       swiper?.destroy(true, false);
     };
   }, [perView, moves]);
 
+  // The first cover is the largest picture of the first screen: the browser fetches it before any other.
+  preload(slotCardContent(slots[0], today).img, { as: 'image', fetchPriority: 'high' });
   const style = { '--slides-per-view': layout.perView } as CSSProperties;
   return (
     <div ref={carousel} className="swiper home-slides" style={style}>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import { turkishDate } from '../content/calendar.ts';
 import type { Post } from '../content/records.ts';
 import './NewsList.css';
@@ -21,13 +21,14 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
         const date = turkishDate(post.date);
         return (
           <IonItem key={'post' + index} className="postItem" button detail={false} onClick={() => onSelect(post)}>
-            <IonThumbnail slot="start">
+            {/* Plain boxes for the picture and the title: the item alone needs the toolkit (a button). */}
+            <div slot="start" className="thumbnail">
               <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
-            </IonThumbnail>
+            </div>
             <div className="post-text ion-padding-vertical">
-              <IonLabel className="title ion-text-wrap">
+              <div className="title">
                 <Text value={clippedTitle(post.title)} />
-              </IonLabel>
+              </div>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (
                 <span className="date">

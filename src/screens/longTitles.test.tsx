@@ -28,7 +28,7 @@ const post: Post = { id: 'n1', title: TITLE, content: '', img: '/n1.svg', date: 
 
 const views: Array<[name: string, view: ReactElement, title: string, shown: string]> = [
   ['a content card', <ContentCard content={{ title: TITLE, category: '', img: '/c.svg' }} />, 'ion-card-title', clipped(TITLE_CLIP)],
-  ['a featured programme card', <FeaturedProgramCard program={program} history={() => {}} />, 'ion-card-title', clipped(TITLE_CLIP)],
+  ['a featured programme card', <FeaturedProgramCard program={program} history={() => {}} />, '.card-title', clipped(TITLE_CLIP)],
   ['the news list', <NewsList posts={[post]} style={{}} onSelect={() => {}} />, '.title', clipped(TITLE_CLIP)],
   ['an episode card', <VideoCard video={episode} />, '.video-title', clipped(60)],
   ['the post view', <PostDetail post={post} />, 'h1.title', TITLE],

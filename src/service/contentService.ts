@@ -1,6 +1,7 @@
 import type { LiveBroadcast, MediaItem, Post, Program } from '../content/records.ts';
 import { log } from '../content/log.ts';
 import { list, type Json } from './answerShape.ts';
+import { takeEarlyRead } from './earlyReads.ts';
 import { toEpisode, toLiveBroadcast, toPost, toProgram } from './mapping.ts';
 import type { PostOutcome, QuestionRecord } from './questionRecord.ts';
 import { serviceOrigin } from './serviceOrigin.ts';
@@ -35,7 +36,8 @@ async function withinTimeLimit<T>(ms: number, call: (signal: AbortSignal) => Pro
 /** Reads the body as JSON whatever the status: the service speaks in its bodies. */
 function getJson(origin: string, path: string, limitMs: number): Promise<Json> {
   return withinTimeLimit(limitMs, async (signal) => {
-    const response = await fetch(origin + path, { signal });
+    const url = origin + path;
+    const response = await (takeEarlyRead(url, signal) ?? fetch(url, { signal }));
     return (await response.json()) as Json;
   });
 }

@@ -10,3 +10,6 @@ export const ServicePaths = {
 
 /** How many news posts the home screen asks for. */
 export const NEWS_LIMIT = 5;
+
+/** The reads the home screen makes as it opens: programmes, news, episodes and the live broadcast. */
+export const homeReadPaths = [ServicePaths.programs, ServicePaths.news(NEWS_LIMIT), ServicePaths.episodes, ServicePaths.live] as const;

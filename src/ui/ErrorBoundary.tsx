@@ -22,6 +22,12 @@ interface PageSnapshot {
   hidden: boolean;
 }
 
+/** The page just before a boundary's mark; none when the guarded screen shows no page yet. */
+function pageBefore(mark: Element | null): Element | null {
+  const candidate = mark?.previousElementSibling;
+  return candidate?.classList.contains('ion-page') ? candidate : null;
+}
+
 /** Keeps a view that throws while rendering from blanking the app: shows the refresh prompt in its place until a tap retries. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState, PageSnapshot | null> {
   state: ErrorBoundaryState = { failed: false };
@@ -37,16 +43,43 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   getSnapshotBeforeUpdate(_props: ErrorBoundaryProps, previous: ErrorBoundaryState): PageSnapshot | null {
-    const page = this.mark.current?.previousElementSibling ?? null;
+    const page = pageBefore(this.mark.current);
     if (previous.failed === this.state.failed || !page) return null;
     return { page, hidden: page.classList.contains('ion-page-hidden') };
   }
 
   componentDidUpdate(_props: ErrorBoundaryProps, _state: ErrorBoundaryState, before: PageSnapshot | null) {
-    const page = this.mark.current?.previousElementSibling;
-    if (!before || !page || page === before.page) return;
-    // The outlet reveals a page only at the end of a navigation, and a swap in place comes
-    // without one: the new page takes over the old one's visibility.
+    this.pageWatch?.disconnect();
+    const mark = this.mark.current;
+    if (!before || !mark) return;
+    const page = pageBefore(mark);
+    if (page) {
+      this.takeOver(page, before);
+      return;
+    }
+    // A screen of its own chunk shows its page only once its code is in.
+    this.pageWatch = new MutationObserver(() => {
+      const arrived = pageBefore(mark);
+      if (!arrived) return;
+      this.pageWatch?.disconnect();
+      this.takeOver(arrived, before);
+    });
+    if (mark.parentNode) this.pageWatch.observe(mark.parentNode, { childList: true });
+  }
+
+  componentWillUnmount() {
+    this.pageWatch?.disconnect();
+  }
+
+  /** Watches for the page of a retried screen that is not in place yet. */
+  private pageWatch?: MutationObserver;
+
+  /**
+   * The outlet reveals a page only at the end of a navigation, and a swap in place comes
+   * without one: the new page takes over the old one's visibility.
+   */
+  private takeOver(page: Element, before: PageSnapshot) {
+    if (page === before.page) return;
     page.classList.remove('ion-page-invisible');
     if (before.hidden) {
       page.classList.add('ion-page-hidden');

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { whenIdle } from './whenIdle.ts';
 
 /** A view whose code is its own chunk, shown through `View` inside a Suspense. */
 export interface LazyPart<P extends object> {
@@ -9,7 +10,7 @@ export interface LazyPart<P extends object> {
 const preloads: (() => void)[] = [];
 
 /**
- * Makes a lazily loaded view (an overlay's inside); its chunk is fetched at its
+ * Makes a lazily loaded view (a tab screen, an overlay's inside); its chunk is fetched at its
  * first showing or by `preloadLazyParts`, whichever comes first.
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
@@ -44,10 +45,7 @@ export function lazyCode(load: () => Promise<void>): () => Promise<void> {
   return fetchOnce;
 }
 
-const whenIdle = (run: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
-
-/** Fetches every part's chunk once the main thread is idle, so the first opening of an overlay is instant. */
+/** Fetches every part's chunk once the main thread is idle, so the first opening of a tab or an overlay is instant. */
 export function preloadLazyParts(): void {
   whenIdle(() => preloads.forEach((preload) => preload()));
 }

@@ -127,7 +127,7 @@ describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (
 });
 
 /** Texts laid on the channel's colour bands of the cards. */
-const BAND_TEXTS = ['.default-card ion-card-title', '.default-card .prog-time', '.featured-program ion-card-title', '.video-item .video-title'];
+const BAND_TEXTS = ['.default-card ion-card-title', '.default-card .prog-time', '.featured-program .card-title', '.video-item .video-title'];
 
 /**
  * The lowest contrast ratio between a visible band text and the opaque colours

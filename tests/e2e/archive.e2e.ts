@@ -82,7 +82,7 @@ describe('archive screen', () => {
     await page.goto(APP_URL);
     const featured = page.locator('.featured-program');
     await featured.first().waitFor({ timeout: 10_000 });
-    const title = (await featured.first().locator('ion-card-title').textContent())!;
+    const title = (await featured.first().locator('.card-title').textContent())!;
     const program = programs.find((p) => p.post_title === title)!;
     await featured.first().click();
 

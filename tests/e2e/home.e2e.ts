@@ -48,7 +48,7 @@ describe('home screen', () => {
     expect(slides).toEqual(slots);
 
     const featured = programs.filter((p) => !p.is_archive && p.post_parts.length > 0).map((p) => p.post_title);
-    expect(await page.locator('.featured-program ion-card-title').allTextContents()).toEqual(featured);
+    expect(await page.locator('.featured-program .card-title').allTextContents()).toEqual(featured);
     expect(await page.locator('.row-grid-row.row-cols-2').count()).toBe(Math.ceil(featured.length / 2));
 
     const news = await service<{ post_title: string }[]>('/api/post/getAllPost/haber/DESC/5');
@@ -56,7 +56,7 @@ describe('home screen', () => {
     const dates = await page.locator('.postItem .date').allTextContents();
     expect(dates).toHaveLength(5);
     for (const date of dates) expect(date).toMatch(TURKISH_DATE);
-    expect(await page.locator('.postItem ion-thumbnail img').first().getAttribute('alt')).toBe(news[0].post_title);
+    expect(await page.locator('.postItem .thumbnail img').first().getAttribute('alt')).toBe(news[0].post_title);
     expect(pageErrors.map(String)).toEqual([]);
   });
 

@@ -40,8 +40,10 @@ describe('absurdly long titles', () => {
     const { page, pageErrors } = await openPhonePage(browser, { width: WIDTH, isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
+    // The carousel starts once the page is idle after the first content.
+    await page.locator('.swiper-slide-active .default-card').first().waitFor();
     await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', TITLE_CLIP + '...'.length);
-    await expectBounded(page, '.featured-program ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.featured-program .card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.postList .postItem .title', TITLE_CLIP + '...'.length);
 
     await page.locator('.postItem').first().click();

@@ -105,6 +105,25 @@ describe('routes and tab bar', () => {
   });
 });
 
+describe('a tab of its own code', () => {
+  it('shows the refresh prompt when its code cannot be fetched, and the tab once a tap retries', async () => {
+    const { page } = await openPhonePage(browser);
+    // The schedule screen's chunk is refused until the network "returns".
+    let refusing = true;
+    await page.route(/\/assets\/ScheduleScreen-[^/]+\.js$/, (route) => (refusing ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(APP_URL);
+    await page.locator('.postList .postItem').first().waitFor();
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    const prompt = page.locator('ion-router-outlet > .failed-view:not(.ion-page-hidden) .refresh-prompt ion-item');
+    await prompt.waitFor();
+    expect(await selectedTabs(page)).toEqual(['tab2']);
+    refusing = false;
+    await prompt.click();
+    await page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor();
+    expect(await page.locator('.failed-view').count()).toBe(0);
+  });
+});
+
 describe('the developer list', () => {
   it('shows "/experimental" with lazy entries that load as they come into view', async () => {
     const { page } = await openPhonePage(browser);

@@ -1,0 +1,41 @@
+/**
+ * Reads started before the first screen is built, so their answers are on the way while the
+ * app's code still evaluates. Each is handed to the first read of its address only, and only
+ * within a few seconds of the start: no later read is ever answered from one.
+ */
+interface EarlyRead {
+  response: Promise<Response>;
+  controller: AbortController;
+}
+
+const started = new Map<string, EarlyRead>();
+
+/** How long an early read waits for its taker before it is dropped. */
+export const EARLY_READ_LIFETIME_MS = 10_000;
+
+/** Starts a read of each address; a read already started for an address is kept. */
+export function startEarlyReads(urls: readonly string[]): void {
+  for (const url of urls) {
+    if (started.has(url)) continue;
+    const controller = new AbortController();
+    const read = { response: fetch(url, { signal: controller.signal }), controller };
+    // A read that nobody takes must not report an unhandled failure.
+    read.response.catch(() => {});
+    started.set(url, read);
+    setTimeout(() => {
+      if (started.get(url) !== read) return;
+      started.delete(url);
+      controller.abort();
+    }, EARLY_READ_LIFETIME_MS);
+  }
+}
+
+/** The early read of `url`, once, aborted with `signal` (answer body included); the next call gets none. */
+export function takeEarlyRead(url: string, signal: AbortSignal): Promise<Response> | undefined {
+  const read = started.get(url);
+  if (!read) return undefined;
+  started.delete(url);
+  if (signal.aborted) read.controller.abort(signal.reason);
+  else signal.addEventListener('abort', () => read.controller.abort(signal.reason), { once: true });
+  return read.response;
+}
