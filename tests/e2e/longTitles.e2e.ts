@@ -40,7 +40,7 @@ describe('absurdly long titles', () => {
     const { page, pageErrors } = await openPhonePage(browser, { width: WIDTH, isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
-    await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.swiper-slide-active .default-card .card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.featured-program ion-card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.postList .postItem .title', TITLE_CLIP + '...'.length);
 
@@ -55,7 +55,7 @@ describe('absurdly long titles', () => {
 
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor();
-    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card .card-title', TITLE_CLIP + '...'.length);
 
     await page.locator('ion-tab-button[tab="tab3"]').click();
     const archive = page.locator('.archive-screen:not(.ion-page-hidden)');

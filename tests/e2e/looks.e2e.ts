@@ -39,7 +39,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 async function openProgramme(page: Page): Promise<void> {
   await openHome(page);
-  await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+  await page.locator('.home-slides .default-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
   await page.locator('#programViewModal #programDescription p').first().waitFor();
 }
 
@@ -64,15 +64,15 @@ async function openSchedule(page: Page): Promise<void> {
 const LOOKS: Array<[string, number, (page: Page) => Promise<void>, string, Look]> = [
   ['episode title', 390, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
   ['episode title', 1280, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
-  ['card title', 390, openSchedule, 'ion-accordion .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['card title', 390, openSchedule, 'ion-accordion .default-card .card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
   ['card time, one column', 390, openSchedule, 'ion-accordion .row-cols-1 .default-card .prog-time', { fontSize: '17.6px', fontWeight: '700', color: LIGHT_ROLE }],
   ['card time, three columns', 1280, openSchedule, 'ion-accordion .row-cols-3 .default-card .prog-time', { fontSize: '16px', fontWeight: '700', color: LIGHT_ROLE }],
   ['section title', 390, openHome, '.live-sub-title', { fontSize: '24px', fontWeight: '700', color: LIGHT_ROLE }],
   ['post title', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .title', { fontSize: '27.2px', fontWeight: '700', color: 'rgb(0, 0, 0)' }],
   ['post content', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .content', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
   ['programme description', 390, openProgramme, '#programDescription', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
-  ['programme card title, phone', 390, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
-  ['programme card title, from md up', 1280, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '48px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['programme card title, phone', 390, openProgramme, '#programViewModal .default-card .card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['programme card title, from md up', 1280, openProgramme, '#programViewModal .default-card .card-title', { fontSize: '48px', fontWeight: '500', color: LIGHT_ROLE }],
 ];
 
 describe('sized texts', () => {
