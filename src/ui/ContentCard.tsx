@@ -49,9 +49,7 @@ export function ContentCard({ content, className, onClick, ...card }: ContentCar
         </div>
         <div className={showsTime ? 'side-col time-col' : 'side-col'}>
           {showsTime ? (
-            <span className="prog-time">
-              <Text value={time} />
-            </span>
+            <span className="prog-time">{time}</span>
           ) : (
             content.icon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />
           )}
