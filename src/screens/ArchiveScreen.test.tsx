@@ -80,7 +80,7 @@ async function freshApp() {
   return { firstDisplay, ArchiveScreen, archiveState, archiveRefresher, fakeBridge, Analytics, videoOverlay, setList, answers, refresh, view, mount };
 }
 
-const programTitles = () => [...document.querySelectorAll('.default-card ion-card-title')].map((t) => t.textContent);
+const programTitles = () => [...document.querySelectorAll('.default-card .card-title')].map((t) => t.textContent);
 const episodeTitles = () => [...document.querySelectorAll('.video-item .video-title')].map((t) => t.textContent);
 const backButton = () => document.querySelector('.archive-back ion-button');
 const spinner = () => document.querySelector('.spinner-box');

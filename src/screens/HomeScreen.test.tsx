@@ -119,7 +119,7 @@ describe('HomeScreen content', () => {
     await screen.findByText('Programlar');
     if (expected.slides.length) await waitFor(() => expect(document.querySelectorAll('.swiper-slide')).toHaveLength(3));
     // Each slide: the programme's title with that slot's own air time, in time order.
-    expect(texts('.swiper-slide ion-card-header')).toEqual(expected.slides);
+    expect(texts('.swiper-slide .card-header')).toEqual(expected.slides);
     expect(texts('.featured-program .card-title')).toEqual(['Akşam Haberleri', 'Belgesel']);
     expect(texts('.live-sub-title')).toEqual(['Programlar', 'Haber']);
     expect(document.querySelectorAll('.postList .postItem')).toHaveLength(expected.posts);
@@ -249,12 +249,12 @@ describe('HomeScreen taps', () => {
   }
 
   it.each([
-    ['a slide', () => document.querySelector('.swiper-slide ion-card')!, () => programOverlay.programId, ['slide', '1'], 1],
+    ['a slide', () => document.querySelector('.swiper-slide .default-card')!, () => programOverlay.programId, ['slide', '1'], 1],
     ['a news item', () => document.querySelector('.postItem')!, () => postOverlay.post, ['post', 'haber-1'], posts[0]],
   ])('%s reports the selection, then opens its overlay', async (_name, target, held, report, opened) => {
     serve({ programs, posts });
     renderHome();
-    await waitFor(() => expect(document.querySelector('.swiper-slide ion-card')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.swiper-slide .default-card')).not.toBeNull());
     const before = held();
     const reports = reportsWith(held);
     fireEvent.click(target());

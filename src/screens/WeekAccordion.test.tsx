@@ -53,7 +53,7 @@ function view() {
   const items = () => [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')];
   const item = (day: string) => items().find((element) => element.value === day)!;
   const cards = (day: string) =>
-    [...item(day).querySelectorAll('.default-card')].map((card) => `${ownText(card.querySelector('ion-card-title')!)} ${ownText(card.querySelector('.prog-time')!)}`);
+    [...item(day).querySelectorAll('.default-card')].map((card) => `${ownText(card.querySelector('.card-title')!)} ${ownText(card.querySelector('.prog-time')!)}`);
   const group = container.querySelector<HTMLIonAccordionGroupElement>('ion-accordion-group')!;
   /** A tap on a day's heading, as the accordion reports it: the new set of open days. */
   const tapHeading = (day: string, open: string[]) => {
@@ -179,7 +179,7 @@ describe('WeekAccordion', () => {
         act(() => mockAllIsIntersecting(true));
         expect(shape()).toEqual([...Array(20).fill(2), 2, 1]);
       });
-      expect(ownText(panel.querySelectorAll('ion-card-title')[42])).toBe('P42');
+      expect(ownText(panel.querySelectorAll('.card-title')[42])).toBe('P42');
     } finally {
       resetIntersectionMocking();
     }

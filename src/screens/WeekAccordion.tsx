@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import {
   IonItem,
@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { turkishDayName, weekDays } from '../content/calendar.ts';
 import { AppStore } from '../store/appStore.ts';
 import type { Schedule } from '../store/programCache.ts';
+import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import { DayCards } from './DayCards.tsx';
@@ -31,6 +32,34 @@ function openDays(value: unknown): string[] {
   if (Array.isArray(value)) return value.filter((day): day is string => typeof day === 'string');
   return typeof value === 'string' ? [value] : [];
 }
+
+interface WeekDayProps {
+  day: string;
+  isOpen: boolean;
+  slots: readonly ScheduleSlot[];
+  columns: number;
+  /** Set to the day's item by a tap anywhere inside it. */
+  lastTapped: RefObject<HTMLElement | null>;
+}
+
+/** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, lastTapped }: WeekDayProps) {
+  return (
+    <IonAccordion
+      value={day}
+      onClickCapture={(event) => {
+        lastTapped.current = event.currentTarget;
+      }}
+    >
+      <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
+        <IonLabel className="day-name">
+          <Text value={day} />
+        </IonLabel>
+      </IonItem>
+      <div slot="content">{isOpen && <DayCards day={day} slots={slots} columns={columns} />}</div>
+    </IonAccordion>
+  );
+});
 
 /** The week as seven collapsible days in calendar order, today's open when it is created. */
 export const WeekAccordion = observer(function WeekAccordion({ programs }: { programs: Schedule }) {
@@ -62,27 +91,9 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
       onIonChange={onChange}
       className={screen.widthLevelIsMin('md') ? 'week-accordion wide-margins' : 'week-accordion'}
     >
-      {weekDays.map((day) => {
-        const isOpen = open.includes(day);
-        return (
-          <IonAccordion
-            key={day}
-            value={day}
-            onClickCapture={(event) => {
-              lastTapped.current = event.currentTarget;
-            }}
-          >
-            <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
-              <IonLabel className="day-name">
-                <Text value={day} />
-              </IonLabel>
-            </IonItem>
-            <div slot="content">
-              {isOpen && <DayCards day={day} slots={programs.get(day) ?? NO_SLOTS} columns={columns} />}
-            </div>
-          </IonAccordion>
-        );
-      })}
+      {weekDays.map((day) => (
+        <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={programs.get(day) ?? NO_SLOTS} columns={columns} lastTapped={lastTapped} />
+      ))}
     </IonAccordionGroup>
   );
 });

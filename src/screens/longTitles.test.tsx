@@ -27,7 +27,7 @@ const episode: MediaItem = { id: 'e1', img: '/e1.svg', title: TITLE, src: '/e1.m
 const post: Post = { id: 'n1', title: TITLE, content: '', img: '/n1.svg', date: new Date(2026, 0, 5) };
 
 const views: Array<[name: string, view: ReactElement, title: string, shown: string]> = [
-  ['a content card', <ContentCard content={{ title: TITLE, category: '', img: '/c.svg' }} />, 'ion-card-title', clipped(TITLE_CLIP)],
+  ['a content card', <ContentCard content={{ title: TITLE, category: '', img: '/c.svg' }} />, '.card-title', clipped(TITLE_CLIP)],
   ['a featured programme card', <FeaturedProgramCard program={program} history={() => {}} />, '.card-title', clipped(TITLE_CLIP)],
   ['the news list', <NewsList posts={[post]} style={{}} onSelect={() => {}} />, '.title', clipped(TITLE_CLIP)],
   ['an episode card', <VideoCard video={episode} />, '.video-title', clipped(60)],

@@ -1,5 +1,5 @@
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { Program } from '../content/records.ts';
 import { cardContent, slotCardContent, type CardContent } from './cardContent.ts';
 import { ContentCard } from './ContentCard.tsx';
@@ -65,11 +65,33 @@ describe('ContentCard', () => {
 
   it('shows the title and the image but never the category', () => {
     const { container } = render(<ContentCard content={{ ...base, time: '09:00' }} className="featured" />);
-    const card = container.querySelector('ion-card')!;
+    const card = container.querySelector('.default-card')!;
     expect(card.classList.contains('default-card')).toBe(true);
     expect(card.classList.contains('featured')).toBe(true);
-    expect(container.querySelector('.title-col ion-card-title')!.textContent).toBe('Akşam Kuşağı');
+    expect(container.querySelector('.title-col .card-title')!.textContent).toBe('Akşam Kuşağı');
     expect(container.querySelector('img')!.getAttribute('src')).toBe('https://img.example/a.jpg');
     expect(container.textContent).not.toContain('Dizi');
+  });
+
+  it('is a button a keyboard reaches and works when it has a tap action, and a plain picture otherwise', () => {
+    const onClick = vi.fn();
+    const { container } = render(<ContentCard content={base} onClick={onClick} />);
+    const card = container.querySelector<HTMLElement>('.default-card')!;
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
+    const presses: Array<[string, 'keyDown' | 'keyUp', number]> = [
+      ['Enter', 'keyDown', 1],
+      ['Enter', 'keyUp', 0],
+      [' ', 'keyDown', 0],
+      [' ', 'keyUp', 1],
+      ['a', 'keyDown', 0],
+    ];
+    for (const [key, kind, clicks] of presses) {
+      onClick.mockClear();
+      fireEvent[kind](card, { key });
+      expect(onClick, `${kind} ${JSON.stringify(key)}`).toHaveBeenCalledTimes(clicks);
+    }
+
+    const plain = render(<ContentCard content={base} />).container.querySelector('.default-card')!;
+    expect([plain.getAttribute('role'), plain.getAttribute('tabindex')]).toEqual([null, null]);
   });
 });

@@ -93,7 +93,7 @@ const VIEWS: Array<[string, (page: Page) => Promise<void>]> = [
     async (page) => {
       // On the fixed Thursday the slides hold a programme with a trailer.
       await openHome(page);
-      await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+      await page.locator('.home-slides .default-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
       await modalOpen(page, 'programViewModal');
       await visible(page, '#programViewModal ion-fab-button');
     },
@@ -127,7 +127,7 @@ describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (
 });
 
 /** Texts laid on the channel's colour bands of the cards. */
-const BAND_TEXTS = ['.default-card ion-card-title', '.default-card .prog-time', '.featured-program .card-title', '.video-item .video-title'];
+const BAND_TEXTS = ['.default-card .card-title', '.default-card .prog-time', '.featured-program .card-title', '.video-item .video-title'];
 
 /**
  * The lowest contrast ratio between a visible band text and the opaque colours
@@ -213,6 +213,17 @@ describe('keyboard', () => {
       // The next Tab starts from a screen that is on display, as a viewer's would.
       await visible(page, content);
     }
+  });
+
+  it('Tab reaches a schedule card and Enter opens its programme', async () => {
+    const { page } = await openPhonePage(browser);
+    await page.goto(APP_URL + 'program');
+    await visible(page, 'ion-accordion.accordion-expanded .default-card');
+    expect(await tabTo(page, 'ion-accordion.accordion-expanded .default-card')).toBe(true);
+    const title = await page.evaluate(() => document.activeElement?.closest('.default-card')?.querySelector('.card-title')?.textContent);
+    await page.keyboard.press('Enter');
+    await modalOpen(page, 'programViewModal');
+    expect(await page.locator('#programViewModal .card-title').textContent()).toBe(title);
   });
 
   it('Tab and Enter open and close a schedule day', async () => {

@@ -34,7 +34,7 @@ const archived = () => programs.filter((p) => p.post_parts.length > 0).reverse()
 const archivePage = (page: Page) => page.locator('.archive-screen:not(.ion-page-hidden)');
 // The toolkit moves the accessible name into the button's shadow root.
 const backButton = (page: Page) => archivePage(page).locator('.archive-back').getByRole('button', { name: 'Geri dön' });
-const programTitles = (page: Page) => archivePage(page).locator('.default-card ion-card-title').allTextContents();
+const programTitles = (page: Page) => archivePage(page).locator('.default-card .card-title').allTextContents();
 const episodeTitles = (page: Page) => archivePage(page).locator('.video-item .video-title').allTextContents();
 
 async function screenshot(page: Page, name: string): Promise<void> {

@@ -42,7 +42,7 @@ const recordFrames = (page: Page, ms: number): Promise<Frame[]> =>
             at: performance.now() - start,
             shown: shown.map(({ slide, r }) => ({
               slide: ids.get(slide) ?? -1,
-              card: `${slide.querySelector('ion-card-title')?.textContent ?? ''} ${slide.querySelector('.prog-time')?.textContent ?? ''}`.trim(),
+              card: `${slide.querySelector('.card-title')?.textContent ?? ''} ${slide.querySelector('.prog-time')?.textContent ?? ''}`.trim(),
               left: r.left,
               right: r.right,
             })),

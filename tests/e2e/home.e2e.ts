@@ -41,7 +41,7 @@ describe('home screen', () => {
     // Loop mode moves slides around; their index attribute keeps the time order.
     const slides = await page.$$eval('.home-slides .swiper-slide', (elements) =>
       elements
-        .map((e) => ({ index: Number(e.getAttribute('data-swiper-slide-index')), title: e.querySelector('ion-card-title')?.textContent, time: e.querySelector('.prog-time')?.textContent }))
+        .map((e) => ({ index: Number(e.getAttribute('data-swiper-slide-index')), title: e.querySelector('.card-title')?.textContent, time: e.querySelector('.prog-time')?.textContent }))
         .sort((a, b) => a.index - b.index)
         .map(({ title, time }) => ({ title, time })),
     );

@@ -42,7 +42,7 @@ describe('absurdly long titles', () => {
     await page.locator('.featured-program').first().waitFor();
     // The carousel starts once the page is idle after the first content.
     await page.locator('.swiper-slide-active .default-card').first().waitFor();
-    await expectBounded(page, '.swiper-slide-active .default-card ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, '.swiper-slide-active .default-card .card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.featured-program .card-title', TITLE_CLIP + '...'.length);
     await expectBounded(page, '.postList .postItem .title', TITLE_CLIP + '...'.length);
 
@@ -57,7 +57,7 @@ describe('absurdly long titles', () => {
 
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await page.locator('ion-accordion.accordion-expanded .default-card').first().waitFor();
-    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card ion-card-title', TITLE_CLIP + '...'.length);
+    await expectBounded(page, 'ion-accordion.accordion-expanded .default-card .card-title', TITLE_CLIP + '...'.length);
 
     await page.locator('ion-tab-button[tab="tab3"]').click();
     const archive = page.locator('.archive-screen:not(.ion-page-hidden)');

@@ -39,7 +39,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 async function openProgramme(page: Page): Promise<void> {
   await openHome(page);
-  await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+  await page.locator('.home-slides .default-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
   await page.locator('#programViewModal #programDescription p').first().waitFor();
 }
 
@@ -64,15 +64,15 @@ async function openSchedule(page: Page): Promise<void> {
 const LOOKS: Array<[string, number, (page: Page) => Promise<void>, string, Look]> = [
   ['episode title', 390, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
   ['episode title', 1280, openEpisodes, '.video-item .video-title', { fontSize: '23px', fontWeight: '700', color: WHITE }],
-  ['card title', 390, openSchedule, 'ion-accordion .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['card title', 390, openSchedule, 'ion-accordion .default-card .card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
   ['card time, one column', 390, openSchedule, 'ion-accordion .row-cols-1 .default-card .prog-time', { fontSize: '17.6px', fontWeight: '700', color: LIGHT_ROLE }],
   ['card time, three columns', 1280, openSchedule, 'ion-accordion .row-cols-3 .default-card .prog-time', { fontSize: '16px', fontWeight: '700', color: LIGHT_ROLE }],
   ['section title', 390, openHome, '.live-sub-title', { fontSize: '24px', fontWeight: '700', color: LIGHT_ROLE }],
   ['post title', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .title', { fontSize: '27.2px', fontWeight: '700', color: 'rgb(0, 0, 0)' }],
   ['post content', 390, (page) => openPost(page, 'Hafta sonu yurt genelinde'), '#postViewModal .content', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
   ['programme description', 390, openProgramme, '#programDescription', { fontSize: '22.4px', fontWeight: '400', color: 'rgb(0, 0, 0)' }],
-  ['programme card title, phone', 390, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
-  ['programme card title, from md up', 1280, openProgramme, '#programViewModal .default-card ion-card-title', { fontSize: '48px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['programme card title, phone', 390, openProgramme, '#programViewModal .default-card .card-title', { fontSize: '24px', fontWeight: '500', color: LIGHT_ROLE }],
+  ['programme card title, from md up', 1280, openProgramme, '#programViewModal .default-card .card-title', { fontSize: '48px', fontWeight: '500', color: LIGHT_ROLE }],
 ];
 
 describe('sized texts', () => {
@@ -125,8 +125,8 @@ describe('refresh prompt', () => {
 describe('cards whose picture does not load', () => {
   // A cover the service names but cannot give: the title band must stay on the card, not be cut away with the picture.
   it.each([
-    ['programme view', openProgramme, '#programViewModal .default-card', 'ion-card-header'],
-    ['schedule', openSchedule, 'ion-accordion.accordion-expanded .default-card', 'ion-card-header'],
+    ['programme view', openProgramme, '#programViewModal .default-card', '.card-header'],
+    ['schedule', openSchedule, 'ion-accordion.accordion-expanded .default-card', '.card-header'],
     ['archive episodes', openEpisodes, '.archive-screen:not(.ion-page-hidden) .video-item', '.video-band'],
   ] as const)('%s keeps the title band whole inside the card', async (_name, open, card, band) => {
     const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
@@ -143,13 +143,15 @@ describe('cards whose picture does not load', () => {
     const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
     await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
     await openHome(page);
-    const spills = await page.$$eval('.postList .postItem ion-thumbnail', (thumbnails) =>
-      thumbnails.filter((thumbnail) => {
+    const { thumbnails, spills } = await page.$$eval('.postList .postItem .thumbnail', (thumbnails) => ({
+      thumbnails: thumbnails.length,
+      spills: thumbnails.filter((thumbnail) => {
         const box = thumbnail.getBoundingClientRect();
         const picture = thumbnail.querySelector('img')!.getBoundingClientRect();
         return picture.bottom > box.bottom + 0.5;
       }).length,
-    );
+    }));
+    expect(thumbnails).toBeGreaterThan(0);
     expect(spills).toBe(0);
   });
 });

@@ -58,7 +58,7 @@ async function closeVideoView(page: Page): Promise<void> {
 }
 
 const archivePage = (page: Page) => page.locator('.archive-screen:not(.ion-page-hidden)');
-const programTitles = (page: Page) => archivePage(page).locator('.default-card ion-card-title').allTextContents();
+const programTitles = (page: Page) => archivePage(page).locator('.default-card .card-title').allTextContents();
 
 describe('the road from start to a question sent', () => {
   it('leads through every screen and overlay without an error on the way', async () => {
@@ -90,7 +90,7 @@ describe('the road from start to a question sent', () => {
     const slides = () =>
       page.$$eval('.home-slides .swiper-slide', (elements) =>
         elements
-          .map((e) => ({ index: Number(e.getAttribute('data-swiper-slide-index')), title: e.querySelector('ion-card-title')?.textContent, time: e.querySelector('.prog-time')?.textContent }))
+          .map((e) => ({ index: Number(e.getAttribute('data-swiper-slide-index')), title: e.querySelector('.card-title')?.textContent, time: e.querySelector('.prog-time')?.textContent }))
           .sort((a, b) => a.index - b.index)
           .map(({ title, time }) => ({ title, time })),
       );
@@ -101,10 +101,10 @@ describe('the road from start to a question sent', () => {
     // The carousel advances by itself: wait for the slide of the programme with the trailer.
     const active = page.locator('.home-slides .swiper-slide-active');
     // Polled every 50 ms, so the tap comes well within the slide's turn.
-    await expect.poll(() => active.locator('ion-card-title').textContent(), { timeout: 30_000 }).toBe(withTrailer.post_title);
-    await active.locator('ion-card').click();
+    await expect.poll(() => active.locator('.card-title').textContent(), { timeout: 30_000 }).toBe(withTrailer.post_title);
+    await active.locator('.default-card').click();
     await modalOpen(page, 'programViewModal');
-    expect(await page.locator('#programViewModal ion-card-title').textContent()).toBe(withTrailer.post_title);
+    expect(await page.locator('#programViewModal .card-title').textContent()).toBe(withTrailer.post_title);
 
     await page.locator('#programViewModal').getByRole('button', { name: 'Fragmanı izle' }).click();
     await modalOpen(page, 'videoViewModal');

@@ -44,7 +44,7 @@ async function openSchedule(page: Page): Promise<string> {
 const cardsOf = (page: Page, name: string) =>
   day(page, name)
     .locator('.default-card')
-    .evaluateAll((cards) => cards.map((card) => `${card.querySelector('ion-card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}`));
+    .evaluateAll((cards) => cards.map((card) => `${card.querySelector('.card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}`));
 
 /** How far a day's heading lies below the top of the schedule's visible area. */
 const headingOffset = (page: Page, name: string) =>
@@ -128,6 +128,20 @@ describe('the schedule tab', () => {
     expect(pageErrors.map(String)).toEqual([]);
   });
 
+  it('answers a press on a card with the toolkit ripple, spreading from the pressed point', async () => {
+    const { page, pageErrors } = await openPhonePage(browser);
+    const today = await openSchedule(page);
+    const card = day(page, today).locator('.default-card').first();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 30);
+    await page.mouse.down();
+    // The toolkit marks the pressed card and draws a ripple into the card's ripple element.
+    await card.locator('.ripple-effect').waitFor({ state: 'attached', timeout: 5_000 });
+    expect(await card.evaluate((element) => element.classList.contains('ion-activated'))).toBe(true);
+    await page.mouse.up();
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
   it('lets the viewer close today, leaving every day closed', async () => {
     const { page } = await openPhonePage(browser);
     const today = await openSchedule(page);
@@ -146,7 +160,7 @@ describe('the schedule tab', () => {
 
     const programView = page.locator('#programViewModal');
     await programView.locator('#programDescription p').first().waitFor();
-    expect(await programView.locator('.default-card ion-card-title').textContent()).toBe('Kervansaray');
+    expect(await programView.locator('.default-card .card-title').textContent()).toBe('Kervansaray');
     expect(await programView.locator('#programDescription').textContent()).toContain('İpek Yolu');
     // Above the tab bar: the point where the tab bar lies belongs to the overlay.
     const coversTabs = await page.evaluate(() => {
@@ -234,11 +248,11 @@ describe('the schedule tab with ten times the content', () => {
     const today = await openSchedule(page);
     const expected = slotsIn(programs(), today);
     await day(page, today).locator('.default-card').first().waitFor();
-    await day(page, today).locator('.default-card button').first().focus();
+    await day(page, today).locator('.default-card').first().focus();
     const focusedCard = () =>
       page.evaluate(() => {
         const card = document.activeElement?.closest('.default-card');
-        return card ? `${card.querySelector('ion-card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}` : null;
+        return card ? `${card.querySelector('.card-title')!.textContent} ${card.querySelector('.prog-time')!.textContent}` : null;
       });
     const reached: string[] = [];
     for (let card = await focusedCard(); card !== null && reached.length <= expected.length; card = await focusedCard()) {

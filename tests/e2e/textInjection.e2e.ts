@@ -103,7 +103,7 @@ describe('plain service texts and addresses under script injection', () => {
     await bulletin.first().click();
     const programView = await modalOpen(page, 'programViewModal');
     await programView.locator('#programDescription strong').first().waitFor();
-    expect(await shownText(programView.locator('.default-card ion-card-title'))).toMatch(/Ana Haber Bülteni </);
+    expect(await shownText(programView.locator('.default-card .card-title'))).toMatch(/Ana Haber Bülteni </);
     await closeModal(programView);
 
     // Archive: programmes, then one programme's episodes; an episode with a script address plays.

@@ -49,7 +49,7 @@ describe('video view', () => {
   ])("plays the trailer of %s, opened from today's slide", async (title, kind) => {
     const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
     await openHome(page);
-    await page.locator('.home-slides ion-card', { hasText: title }).first().dispatchEvent('click');
+    await page.locator('.home-slides .default-card', { hasText: title }).first().dispatchEvent('click');
     await page.locator('#programViewModal').getByText(title).first().waitFor();
     await page.getByRole('button', { name: 'Fragmanı izle' }).click();
     await page.locator(`#videoViewModal ${kind}`).waitFor();
