@@ -47,7 +47,7 @@ function contentSecurityPolicy(origin: string): Plugin {
 
 // Modules the first screen imports lazily, though it always needs them: the swipe-back
 // gesture the toolkit's router outlet loads as it attaches.
-const firstScreenLazy = [/@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
+const firstScreenLazy = [/src[\\/]appStart\.tsx$/, /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
 
 /**
  * Lets the browser fetch the first screen's lazy chunks (with what they import,

@@ -1,9 +1,5 @@
 import './platform/firstScreenReads.ts';
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { startUp } from './platform/startUp.ts';
-import { AppRoot } from './screens/AppRoot.tsx';
-import './theme/global.css';
 
-setupIonicReact();
-startUp(() => createRoot(document.getElementById('root')!).render(<AppRoot />));
+// The app's code is a chunk of its own, fetched beside this one: the page's own first
+// screen is drawn before that code is evaluated, not after it.
+void import('./appStart.tsx');

@@ -1,4 +1,4 @@
-// Imported first by main.tsx, so it runs before the toolkit and React are evaluated.
+// Imported by main.tsx before the app's own chunk, so it runs before the toolkit and React are evaluated.
 import { startEarlyReads } from '../service/earlyReads.ts';
 import { serviceOrigin } from '../service/serviceOrigin.ts';
 import { homeReadPaths } from '../service/servicePaths.ts';
