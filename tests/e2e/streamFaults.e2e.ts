@@ -126,7 +126,7 @@ describe('a file that cannot be played', () => {
     const { page, pageErrors } = await openPhonePage(browser, PHONE);
     await openHome(page);
     await setFault('none', { stream: 'garbage' });
-    await page.locator('.home-slides ion-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
+    await page.locator('.home-slides .default-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');
     await page.locator('#programViewModal').getByText('Kervansaray').first().waitFor();
     await page.getByRole('button', { name: 'Fragmanı izle' }).click();
     await expectFailureShown(page, 15_000);
