@@ -29,6 +29,15 @@ const type = (element: Element, value: string) =>
     element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
   });
 
+/** Picks the category and fills name, address and question. */
+function fillForm(category: number, question: string) {
+  change(inModal('ion-select')!, category);
+  const [name, email] = modal()!.querySelectorAll('ion-input');
+  type(name, 'Ayşe');
+  type(email, 'ayse@ornek.com');
+  type(inModal('ion-textarea')!, question);
+}
+
 async function open() {
   act(() => messageOverlay.visible(true));
   await waitFor(() => expect(inModal('.submit-button')).not.toBeNull());
@@ -128,11 +137,7 @@ describe('MessageView', () => {
     const post = vi.spyOn(ContentService, 'postMessage').mockResolvedValue('failed');
     render(<MessageView />);
     await open();
-    change(inModal('ion-select')!, 2);
-    const [name, email] = modal()!.querySelectorAll('ion-input');
-    type(name, 'Ayşe');
-    type(email, 'ayse@ornek.com');
-    type(inModal('ion-textarea')!, 'Yarın var mı?');
+    fillForm(2, 'Yarın var mı?');
     act(() => messagePair.state.hide());
     await waitFor(() => expect(inModal('ion-textarea')).toBeNull());
     await open();
@@ -166,11 +171,7 @@ describe('MessageView', () => {
     const post = vi.spyOn(ContentService, 'postMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     render(<MessageView />);
     await open();
-    change(inModal('ion-select')!, 1);
-    const [name, email] = modal()!.querySelectorAll('ion-input');
-    type(name, 'Ayşe');
-    type(email, 'ayse@ornek.com');
-    type(inModal('ion-textarea')!, 'Merhaba');
+    fillForm(1, 'Merhaba');
     const send = inModal('.submit-button')!;
     fireEvent.click(send);
     await waitFor(() => expect(send.disabled).toBe(true));
@@ -186,11 +187,7 @@ describe('MessageView', () => {
     vi.spyOn(ContentService, 'postMessage').mockResolvedValue('success');
     render(<MessageView />);
     await open();
-    change(inModal('ion-select')!, 1);
-    const [name, email] = modal()!.querySelectorAll('ion-input');
-    type(name, 'Ayşe');
-    type(email, 'ayse@ornek.com');
-    type(inModal('ion-textarea')!, 'Merhaba');
+    fillForm(1, 'Merhaba');
     fireEvent.click(inModal('.submit-button')!);
     const toast = await waitFor(() => shownToast()!);
     expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderildi!', 'success', 1000]);
