@@ -125,7 +125,12 @@ async function lighthouseBothSides(chromePath: string) {
     within: appPerformance >= barePerformance,
   });
   row('Lighthouse mobile performance, bare tabs app (median)', `${barePerformance} (${scores(bare, (s) => s.performance)})`);
-  console.log(`        app, median run: ${Object.entries(app.toSorted((a, b) => a.performance - b.performance)[app.length >> 1].metrics).map(([id, value]) => `${id} ${value}`).join(', ')}`);
+  const medianRun = (runs: LighthouseScores[]) =>
+    Object.entries(runs.toSorted((a, b) => a.performance - b.performance)[runs.length >> 1].metrics)
+      .map(([id, value]) => `${id} ${value}`)
+      .join(', ');
+  console.log(`        app, median run: ${medianRun(app)}`);
+  console.log(`        bare tabs app, median run: ${medianRun(bare)}`);
   const bestPractices = Math.min(...app.map((s) => s.bestPractices));
   row('Lighthouse best practices, app (lowest run)', `${bestPractices} (${scores(app, (s) => s.bestPractices)})`, { budget: '= 100', within: bestPractices === 100 });
   const failing = [...new Set(app.flatMap((s) => s.failedAccessibilityAudits))];

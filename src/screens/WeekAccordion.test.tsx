@@ -8,7 +8,7 @@ import { programOverlay, programPair } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { AppStore } from '../store/appStore.ts';
 import { slotCardContent } from '../ui/cardContent.ts';
-import type { Schedule } from '../store/programCache.ts';
+import type { Schedule } from '../store/weekSchedule.ts';
 import type { WidthLevelName } from '../store/widthLevel.ts';
 import { WeekAccordion } from './WeekAccordion.tsx';
 

@@ -12,7 +12,7 @@ import { defineCustomElement as defineAccordionGroup } from '@ionic/core/compone
 import { observer } from 'mobx-react-lite';
 import { turkishDayName, weekDays } from '../content/calendar.ts';
 import { AppStore } from '../store/appStore.ts';
-import type { Schedule } from '../store/programCache.ts';
+import type { Schedule } from '../store/weekSchedule.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { ionElement } from '../ui/ionElement.ts';

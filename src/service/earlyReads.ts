@@ -5,6 +5,7 @@
  */
 interface EarlyRead {
   response: Promise<Response>;
+  copy: Promise<Response>;
   controller: AbortController;
 }
 
@@ -18,7 +19,10 @@ export function startEarlyReads(urls: readonly string[]): void {
   for (const url of urls) {
     if (started.has(url)) continue;
     const controller = new AbortController();
-    const read = { response: fetch(url, { signal: controller.signal }), controller };
+    const response = fetch(url, { signal: controller.signal });
+    // Copied the moment it arrives, before its taker can read the body.
+    const read = { response, controller, copy: response.then((answer) => answer.clone()) };
+    read.copy.catch(() => {});
     // A read that nobody takes must not report an unhandled failure.
     read.response.catch(() => {});
     started.set(url, read);
@@ -38,4 +42,9 @@ export function takeEarlyRead(url: string, signal: AbortSignal): Promise<Respons
   if (signal.aborted) read.controller.abort(signal.reason);
   else signal.addEventListener('abort', () => read.controller.abort(signal.reason), { once: true });
   return read.response;
+}
+
+/** A copy of the early read of `url`, for a look at its answer that leaves the read itself to its taker. */
+export function earlyAnswerCopy(url: string): Promise<Response> | undefined {
+  return started.get(url)?.copy;
 }

@@ -49,4 +49,17 @@ describe('first reads', () => {
     await page.locator(HOME_CONTENT).first().waitFor();
     expect(await pathsAsked(page)).toEqual([...HOME_READS].sort());
   });
+
+  it('the first slide\'s cover is asked for once, from the programme list that came before the app\'s code ran', async () => {
+    const { page } = await openPhonePage(browser);
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(request.url());
+    });
+    await page.goto(new URL('/home', APP_URL).href);
+    const cover = await page.locator('.swiper-slide[data-swiper-slide-index="0"] img').first().getAttribute('src');
+    await page.waitForTimeout(1_000);
+    expect(await page.locator('head link[rel=preload][as=image][fetchpriority=high]').evaluateAll((links) => links.map((l) => l.getAttribute('href')))).toContain(cover);
+    expect(images.filter((url) => url === cover)).toHaveLength(1);
+  });
 });
