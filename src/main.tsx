@@ -1,5 +1,9 @@
-import './platform/firstScreenReads.ts';
+import { firstSlidesDrawn } from './platform/firstScreenReads.ts';
 
-// The app's code is a chunk of its own, fetched beside this one: the page's own first
-// screen is drawn before that code is evaluated, not after it.
-void import('./appStart.tsx');
+/** How long the app's code waits for the first slides' covers before it runs anyway. */
+const COVERS_WAIT_MS = 250;
+
+// The app's code is a chunk of its own, fetched beside this one. Its evaluation is one long task:
+// it runs once the page's own first screen and the first covers are drawn, so they are not held
+// back behind it (on a slow service, after a short wait at most).
+void Promise.race([firstSlidesDrawn, new Promise((waited) => setTimeout(waited, COVERS_WAIT_MS))]).then(() => import('./appStart.tsx'));

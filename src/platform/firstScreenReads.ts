@@ -2,13 +2,17 @@
 import { earlyAnswerCopy, startEarlyReads } from '../service/earlyReads.ts';
 import { serviceOrigin } from '../service/serviceOrigin.ts';
 import { homeReadPaths, ServicePaths } from '../service/servicePaths.ts';
-import { preloadFirstCover } from './firstCover.ts';
+import { HOME_PATHS } from './bootShell.ts';
+import { previewFirstSlides } from './firstSlides.ts';
 
-/** The paths at which the app opens on the home screen. */
-const HOME_PATHS = ['/', '/home'];
-
-// Only the home screen's reads, and only when the home screen is the first screen.
-if (HOME_PATHS.includes(location.pathname)) {
+/**
+ * Starts the home screen's reads, only when the home screen is the first screen, and shows the first
+ * slides' covers from the programme list on the page's own first screen. Settles once they are drawn.
+ */
+function startFirstScreen(): Promise<void> {
+  if (!HOME_PATHS.includes(location.pathname)) return Promise.resolve();
   startEarlyReads(homeReadPaths.map((path) => serviceOrigin + path));
-  void preloadFirstCover(earlyAnswerCopy(serviceOrigin + ServicePaths.programs), serviceOrigin);
+  return previewFirstSlides(earlyAnswerCopy(serviceOrigin + ServicePaths.programs), serviceOrigin);
 }
+
+export const firstSlidesDrawn = startFirstScreen();

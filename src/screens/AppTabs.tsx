@@ -6,6 +6,7 @@ import { IonIcon, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, I
 import { IonReactRouter } from '@ionic/react-router';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
+import { HOME_PATHS, releaseBootShell } from '../platform/bootShell.ts';
 import { routeHistory } from '../platform/routeHistory.ts';
 import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
@@ -37,6 +38,15 @@ function LazyScreen<P extends object>({ part, props }: { part: LazyPart<P>; prop
       <View {...props} />
     </Suspense>
   );
+}
+
+/** Away from the home screen, the page's own first screen (drawn as the home screen) gives way at once. */
+function BootShellAwayFromHome() {
+  const { pathname } = useLocation();
+  useEffect(() => {
+    if (!HOME_PATHS.includes(pathname)) releaseBootShell();
+  }, [pathname]);
+  return null;
 }
 
 let historyHandedOver = false;
@@ -99,6 +109,7 @@ export function AppTabs() {
   return (
     <IonReactRouter>
       <LocationReporter />
+      <BootShellAwayFromHome />
       <IonTabs>
         <IonRouterOutlet>
           <Route path="/home" element={<ErrorBoundary name="home" place="page"><HomeScreen /></ErrorBoundary>} />

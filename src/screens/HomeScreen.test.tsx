@@ -172,6 +172,30 @@ describe('HomeScreen content', () => {
   });
 });
 
+describe('HomeScreen and the page\'s own first screen', () => {
+  const shell = () => document.getElementById('boot-shell');
+  beforeEach(() => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="boot-shell"></div>');
+  });
+  afterEach(() => shell()?.remove());
+
+  it.each([
+    ['its content', { programs, posts }, () => screen.findByText('Programlar')],
+    ['the prompt of a failed load', {}, () => waitFor(() => expect(prompt()).not.toBeNull())],
+  ])('lies over the spinner and gives way to %s', async (_case, answers: ServiceAnswers, shown) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const reads = serve(answers);
+    reads.programs.mockImplementation(() => held.then(() => (answers.programs ? answers.programs : Promise.reject(new Error('unreachable')))));
+    renderHome();
+    expect(spinner()).not.toBeNull();
+    expect(shell()).not.toBeNull();
+    answer();
+    await shown();
+    expect(shell()).toBeNull();
+  });
+});
+
 describe('HomeScreen retries while the service is unreachable', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +6,7 @@ import { turkishDayName } from '../content/calendar.ts';
 import type { MediaItem, Post, Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
+import { releaseBootShell } from '../platform/bootShell.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { AppStore } from '../store/appStore.ts';
 import { homeRefresher } from '../store/refreshers.ts';
@@ -68,8 +69,13 @@ export const HomeScreen = observer(function HomeScreen() {
 
   const { succeeded, ongoing } = homeRefresher.state;
   const missing = homeRefresher.state.isRefreshRequired() && homeLoader.listMissing;
+  const loading = ongoing || (missing && !homeLoader.pause.waiting);
+  // The page's own first screen covers this one until it shows more than its spinner.
+  useLayoutEffect(() => {
+    if (!loading) releaseBootShell();
+  }, [loading]);
   let content;
-  if (ongoing || (missing && !homeLoader.pause.waiting)) content = <Spinner />;
+  if (loading) content = <Spinner />;
   else if (missing) content = <RefreshPrompt connectionWarning onClick={homeLoader.refreshNow} />;
   // A failed refresh whose lists all hold entries from earlier loads shows them.
   else if (slots.length > 0 || posts.length > 0) {

@@ -1,6 +1,7 @@
 import { Component, createRef, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { log } from '../content/log.ts';
+import { releaseBootShell } from '../platform/bootShell.ts';
 import { RefreshPrompt } from './RefreshPrompt.tsx';
 import './ErrorBoundary.css';
 
@@ -40,6 +41,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     log.error(`view failed: ${this.props.name}`, error, info.componentStack);
+    releaseBootShell();
   }
 
   getSnapshotBeforeUpdate(_props: ErrorBoundaryProps, previous: ErrorBoundaryState): PageSnapshot | null {

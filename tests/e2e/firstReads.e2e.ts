@@ -50,16 +50,24 @@ describe('first reads', () => {
     expect(await pathsAsked(page)).toEqual([...HOME_READS].sort());
   });
 
-  it('the first slide\'s cover is asked for once, from the programme list that came before the app\'s code ran', async () => {
+  it('the page\'s own first screen shows the first slide\'s cover from the early programme list, asked for once, until the home content shows', async () => {
     const { page } = await openPhonePage(browser);
     const images: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'image') images.push(request.url());
     });
+    await page.addInitScript(() => {
+      const seen = ((window as { shellCovers?: string[] }).shellCovers = [] as string[]);
+      new MutationObserver(() => {
+        for (const img of document.querySelectorAll<HTMLImageElement>('#boot-shell .boot-slides img')) if (!seen.includes(img.src)) seen.push(img.src);
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.goto(new URL('/home', APP_URL).href);
+    await page.locator(HOME_CONTENT).first().waitFor();
     const cover = await page.locator('.swiper-slide[data-swiper-slide-index="0"] img').first().getAttribute('src');
     await page.waitForTimeout(1_000);
-    expect(await page.locator('head link[rel=preload][as=image][fetchpriority=high]').evaluateAll((links) => links.map((l) => l.getAttribute('href')))).toContain(cover);
+    expect(await page.evaluate(() => (window as { shellCovers?: string[] }).shellCovers)).toEqual([cover]);
+    expect(await page.locator('#boot-shell').count()).toBe(0);
     expect(images.filter((url) => url === cover)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, launchBrowser, screenshotOnFailure } from './harness.ts';
+import { APP_URL, launchBrowser, openPhonePage, screenshotOnFailure, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 let browser: Browser;
@@ -56,5 +56,30 @@ describe('first screen before the code runs', () => {
     } finally {
       await context.close();
     }
+  });
+
+  describe('while the app starts', () => {
+    afterAll(() => setFault('none'));
+
+    it('lets a tap through to the tab bar underneath, and gives way to the screen it opens', async () => {
+      await setFault('slow');
+      const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+      await page.goto(APP_URL);
+      // The app's own tab bar stands ready under the page's while the home reads are slow.
+      await page.locator('ion-tab-button[tab="tab2"].hydrated').waitFor({ state: 'attached' });
+      expect(await page.locator('#boot-shell').isVisible()).toBe(true);
+      const tab = (await page.locator('#boot-shell nav span').nth(1).boundingBox())!;
+      await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+      await page.waitForURL(/\/program$/);
+      await page.locator('#boot-shell').waitFor({ state: 'detached' });
+    });
+
+    it('gives way to the home screen\'s prompt when the service cannot be reached', async () => {
+      await setFault('html');
+      const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+      await page.goto(APP_URL);
+      await page.locator('.refresh-prompt').first().waitFor();
+      expect(await page.locator('#boot-shell').count()).toBe(0);
+    });
   });
 });
