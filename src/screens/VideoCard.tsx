@@ -1,12 +1,17 @@
-import { IonCard, IonCardHeader, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonCard, IonIcon, IonItem, IonLabel, type IonCardHeader as IonCardHeaderWrapper } from '@ionic/react';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { truncated } from '../content/conversions.ts';
 import type { MediaItem } from '../content/records.ts';
 import { videoOverlay } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { Icons } from '../ui/icons.ts';
+import { ionElement } from '../ui/ionElement.ts';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import './VideoCard.css';
 import { Text } from '../ui/Text.tsx';
+
+// Made here so its code stays in the archive's chunk: the home screen's cards have no such header.
+const IonCardHeader = ionElement<typeof IonCardHeaderWrapper>('ion-card-header', defineCardHeader);
 
 export interface VideoCardProps {
   video: MediaItem;
