@@ -267,7 +267,7 @@ describe('HomeScreen taps', () => {
     renderHome();
     const card = await screen.findByText('Belgesel');
     const reports = reportsWith(() => screen.getByTestId('location').textContent);
-    fireEvent.click(card.closest('ion-card')!);
+    fireEvent.click(card.closest('.featured-program')!);
     expect(reports).toEqual([['featured', '2', '/home']]);
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });

@@ -1,4 +1,11 @@
-import { IonCard, IonIcon, IonItem, IonLabel, type IonCardHeader as IonCardHeaderWrapper } from '@ionic/react';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  type IonCard as IonCardWrapper,
+  type IonCardHeader as IonCardHeaderWrapper,
+} from '@ionic/react';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
 import { truncated } from '../content/conversions.ts';
 import type { MediaItem } from '../content/records.ts';
@@ -10,7 +17,8 @@ import { WrappedImage } from '../ui/WrappedImage.tsx';
 import './VideoCard.css';
 import { Text } from '../ui/Text.tsx';
 
-// Made here so its code stays in the archive's chunk: the home screen's cards have no such header.
+// Made here so their code stays in the archive's chunk: the home screen's cards are plain boxes.
+const IonCard = ionElement<typeof IonCardWrapper>('ion-card', defineCard);
 const IonCardHeader = ionElement<typeof IonCardHeaderWrapper>('ion-card-header', defineCardHeader);
 
 export interface VideoCardProps {
