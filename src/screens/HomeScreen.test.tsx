@@ -272,6 +272,15 @@ describe('HomeScreen taps', () => {
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });
 
+  it('a featured card is a button a keyboard reaches and Enter opens', async () => {
+    serve({ programs, posts });
+    renderHome();
+    const card = (await screen.findByText('Belgesel')).closest<HTMLElement>('.featured-program')!;
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
+  });
+
   it.each([
     [{ src: 'https://tv.example/live.m3u8', srcType: 'stream' }],
     [{ srcType: 'none' }],
