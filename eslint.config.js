@@ -22,4 +22,41 @@ export default tseslint.config(
     plugins: { local: { rules: { 'no-bare-toolkit-text': noBareToolkitText } } },
     rules: { 'local/no-bare-toolkit-text': 'error' },
   },
+  {
+    // Controls the home screen never shows: any import of a toolkit wrapper keeps its control's code in the first chunk.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonAccordion',
+                'IonAccordionGroup',
+                'IonButton',
+                'IonButtons',
+                'IonCard',
+                'IonCardHeader',
+                'IonCol',
+                'IonGrid',
+                'IonInput',
+                'IonModal',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonRow',
+                'IonSelect',
+                'IonSelectOption',
+                'IonTextarea',
+                'IonTitle',
+              ],
+              allowTypeImports: true,
+              message: 'Make it from its element in the lazy code that shows it (src/ui/ionElement.ts, e.g. src/ui/buttonElements.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

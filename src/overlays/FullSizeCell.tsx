@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
 
 /** One grid cell filling the space it is given; extra inputs go to the cell. */
 export function FullSizeCell({ className, children, ...cell }: ComponentProps<typeof IonCol>) {

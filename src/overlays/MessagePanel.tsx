@@ -1,22 +1,18 @@
 import {
-  IonButton,
-  IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonIcon,
   IonItem,
-  IonRow,
-  IonSelectOption,
   IonSpinner,
   IonToolbar,
   type IonInput as IonInputWrapper,
   type IonSelect as IonSelectWrapper,
+  type IonSelectOption as IonSelectOptionWrapper,
   type IonTextarea as IonTextareaWrapper,
 } from '@ionic/react';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { observer } from 'mobx-react-lite';
 import { useResizeDetector } from 'react-resize-detector';
@@ -27,6 +23,8 @@ import { Icons } from '../ui/icons.ts';
 import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
 import { fitTextArea } from './fitTextArea.ts';
 import { ionElement } from '../ui/ionElement.ts';
+import { IonButton, IonButtons } from '../ui/buttonElements.ts';
+import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
 import { FIELD_LIMITS, type MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
@@ -35,6 +33,7 @@ import { clippedTitle } from '../ui/clippedTitle.ts';
 
 // The form's controls, made here so their code stays in this chunk.
 const IonSelect = ionElement<typeof IonSelectWrapper>('ion-select', defineSelect);
+const IonSelectOption = ionElement<typeof IonSelectOptionWrapper>('ion-select-option', defineSelectOption);
 const IonInput = ionElement<typeof IonInputWrapper>('ion-input', defineInput);
 const IonTextarea = ionElement<typeof IonTextareaWrapper>('ion-textarea', defineTextarea);
 

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
+import { IonButton, IonButtons } from '../ui/buttonElements.ts';
 import { Icons } from '../ui/icons.ts';
 
 /** The header of a full-screen overlay: the close button at its start, hidden in landscape by the style sheet. */

@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { Texts } from '../content/texts.ts';
+import { IonButton } from '../ui/buttonElements.ts';
 
 /** Stands in the video area for a player that gave up, with a button that builds it again. */
 export function PlaybackFailure({ onRetry }: { onRetry: () => void }) {

@@ -1,4 +1,5 @@
-import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
 import { observer } from 'mobx-react-lite';
 import type { Post } from '../content/records.ts';
 import { cleanPostContent } from './htmlCleanup.ts';

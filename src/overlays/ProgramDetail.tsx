@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonCol, IonContent, IonFab, IonFabButton, IonGrid, IonIcon, IonRow } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem, Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';

@@ -4,11 +4,20 @@ import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { lazyPart } from '../ui/lazyPart.ts';
 import { programOverlay, programPair } from './overlayStores.ts';
-import { OverlayHeader } from './OverlayHeader.tsx';
 import './ProgramView.css';
 
 // The detail (rich text, entity decoding) is its own chunk, kept out of the first screen's code.
 const detail = lazyPart(() => import('./ProgramDetail.tsx').then((module) => module.ProgramDetail));
+// The lone header too: its close button's code is no part of the first screen.
+const header = lazyPart(() => import('./OverlayHeader.tsx').then((module) => module.OverlayHeader));
+
+function CloseOnlyHeader() {
+  return (
+    <Suspense fallback={null}>
+      <header.View color="primary" onClose={programOverlay.hide} />
+    </Suspense>
+  );
+}
 
 /** A programme in detail, looked up again by its id whenever the programme list is replaced. */
 export const ProgramView = observer(function ProgramView() {
@@ -18,11 +27,11 @@ export const ProgramView = observer(function ProgramView() {
   return (
     <programPair.View id="programViewModal" modal={{ 'aria-label': A11yLabels.programView }}>
       {program ? (
-        <Suspense fallback={<OverlayHeader color="primary" onClose={programOverlay.hide} />}>
+        <Suspense fallback={<CloseOnlyHeader />}>
           <detail.View key={program.id} program={program} />
         </Suspense>
       ) : (
-        <OverlayHeader color="primary" onClose={programOverlay.hide} />
+        <CloseOnlyHeader />
       )}
     </programPair.View>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../ui/buttonElements.ts';
+import { IonTitle } from '../ui/titleElement.ts';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useMatch } from 'react-router-dom';
 import type { Program } from '../content/records.ts';

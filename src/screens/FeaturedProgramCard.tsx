@@ -1,7 +1,7 @@
-import { IonCard } from '@ionic/react';
 import type { NavigateFunction } from 'react-router-dom';
 import type { Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
+import { PlainCard } from '../ui/PlainCard.tsx';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
 import { openProgramInArchive } from './archiveNavigation.ts';
 import './FeaturedProgramCard.css';
@@ -14,14 +14,14 @@ export interface FeaturedProgramCardProps {
   history: NavigateFunction;
 }
 
-/** A programme of the home grid; a tap opens its episodes in the archive. */
+/** A programme of the home grid; a tap opens its episodes in the archive. A plain box: the home screen starts no toolkit card. */
 export function FeaturedProgramCard({ program, history }: FeaturedProgramCardProps) {
   const open = () => {
     Analytics.logContentSelected('featured', String(program.id));
     openProgramInArchive(history, program.id);
   };
   return (
-    <IonCard className="featured-program" button onClick={open}>
+    <PlainCard className="featured-program" onClick={open}>
       {/* Most covers of the grid lie below the first screen: they wait for the first screen's pictures. */}
       <WrappedImage src={program.img} loading="lazy" />
       {/* Plain boxes, not the toolkit's card header and title: one is built for every programme of the grid. */}
@@ -32,6 +32,6 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
           </h2>
         </div>
       </div>
-    </IonCard>
+    </PlainCard>
   );
 }

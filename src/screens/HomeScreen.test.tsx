@@ -291,8 +291,17 @@ describe('HomeScreen taps', () => {
     renderHome();
     const card = await screen.findByText('Belgesel');
     const reports = reportsWith(() => screen.getByTestId('location').textContent);
-    fireEvent.click(card.closest('ion-card')!);
+    fireEvent.click(card.closest('.featured-program')!);
     expect(reports).toEqual([['featured', '2', '/home']]);
+    expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
+  });
+
+  it('a featured card is a button a keyboard reaches and Enter opens', async () => {
+    serve({ programs, posts });
+    renderHome();
+    const card = (await screen.findByText('Belgesel')).closest<HTMLElement>('.featured-program')!;
+    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
+    fireEvent.keyDown(card, { key: 'Enter' });
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });
 

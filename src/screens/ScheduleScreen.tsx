@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonTitle } from '../ui/titleElement.ts';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Texts } from '../content/texts.ts';

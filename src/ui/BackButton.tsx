@@ -1,9 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { log } from '../content/log.ts';
 import type { ListenerHandle } from '../platform/bridge.ts';
 import { addBackButtonListener } from '../platform/backButtonListener.ts';
 import { A11yLabels } from './a11yLabels.ts';
+import { IonButton } from './buttonElements.ts';
 import { Icons } from './icons.ts';
 
 export interface BackButtonProps {

@@ -1,6 +1,7 @@
-import { useState, type HTMLAttributes, type KeyboardEvent } from 'react';
-import { getConfig, IonIcon, IonRippleEffect } from '@ionic/react';
+import type { HTMLAttributes } from 'react';
+import { IonIcon } from '@ionic/react';
 import type { CardContent } from './cardContent.ts';
+import { PlainCard } from './PlainCard.tsx';
 import { WrappedImage } from './WrappedImage.tsx';
 import './ContentCard.css';
 import { Text } from './Text.tsx';
@@ -10,36 +11,15 @@ export interface ContentCardProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   content: CardContent;
 }
 
-/** Enter acts as it does on a button; Space acts on its release, and does not scroll the page. */
-function pressByKey(event: KeyboardEvent<HTMLDivElement>) {
-  if (event.target !== event.currentTarget || event.repeat) return;
-  if (event.key === 'Enter' && event.type === 'keydown') event.currentTarget.click();
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  if (event.key === ' ' && event.type === 'keyup') event.currentTarget.click();
-}
-
 /**
  * A programme's picture with a title band over its lower edge and the time or an icon beside the title.
- * Plain elements styled as the toolkit's card: a card is built for every slot and programme, and a
- * day of a long schedule would otherwise start several toolkit components for each.
+ * Plain elements: a day of a long schedule would otherwise start several toolkit components for each card.
  */
-export function ContentCard({ content, className, onClick, ...card }: ContentCardProps) {
+export function ContentCard({ content, className, ...card }: ContentCardProps) {
   const time = content.time ?? '';
   const showsTime = time !== '';
-  const tappable = onClick !== undefined;
-  // The toolkit's press handling draws the ripple into the card it finds one in: made at the first press.
-  const [pressed, setPressed] = useState(false);
-  const ripples = tappable && getConfig()?.get('mode') !== 'ios';
-  const classes = ['default-card', tappable && 'ion-activatable', className].filter(Boolean).join(' ');
   return (
-    <div
-      className={classes}
-      onClick={onClick}
-      {...(tappable && { role: 'button', tabIndex: 0, onKeyDown: pressByKey, onKeyUp: pressByKey })}
-      {...(ripples && !pressed && { onPointerDown: () => setPressed(true) })}
-      {...card}
-    >
+    <PlainCard className={className ? `default-card ${className}` : 'default-card'} {...card}>
       <WrappedImage src={content.img} />
       <div className="card-header">
         <div className="title-col">
@@ -58,7 +38,6 @@ export function ContentCard({ content, className, onClick, ...card }: ContentCar
           )}
         </div>
       </div>
-      {pressed && <IonRippleEffect />}
-    </div>
+    </PlainCard>
   );
 }

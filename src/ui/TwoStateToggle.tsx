@@ -1,6 +1,6 @@
 import { Children, isValidElement, type ComponentProps, type ReactElement, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
+import { IonButton } from './buttonElements.ts';
 
 const MISSING_CHILDREN = 'missing two state children for checked and unchecked states';
 
