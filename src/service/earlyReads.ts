@@ -5,7 +5,6 @@
  */
 interface EarlyRead {
   response: Promise<Response>;
-  copy: Promise<Response>;
   controller: AbortController;
 }
 
@@ -19,10 +18,7 @@ export function startEarlyReads(urls: readonly string[]): void {
   for (const url of urls) {
     if (started.has(url)) continue;
     const controller = new AbortController();
-    const response = fetch(url, { signal: controller.signal });
-    // Copied the moment it arrives, before its taker can read the body.
-    const read = { response, controller, copy: response.then((answer) => answer.clone()) };
-    read.copy.catch(() => {});
+    const read = { response: fetch(url, { signal: controller.signal }), controller };
     // A read that nobody takes must not report an unhandled failure.
     read.response.catch(() => {});
     started.set(url, read);
@@ -44,7 +40,10 @@ export function takeEarlyRead(url: string, signal: AbortSignal): Promise<Respons
   return read.response;
 }
 
-/** A copy of the early read of `url`, for a look at its answer that leaves the read itself to its taker. */
+/**
+ * A copy of the early read of `url`, for a look at its answer that leaves the read itself to its taker.
+ * Asked for as the reads start, so the copy is made the moment the answer arrives, before any taker reads it.
+ */
 export function earlyAnswerCopy(url: string): Promise<Response> | undefined {
-  return started.get(url)?.copy;
+  return started.get(url)?.response.then((answer) => answer.clone());
 }
