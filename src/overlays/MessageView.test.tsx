@@ -104,7 +104,8 @@ describe('MessageView', () => {
     expect(messageOverlay.expanded).toBe(true);
     expect(messageOverlay.doOnStages).toHaveBeenLastCalledWith(false);
     expect(toggle().querySelector<IonValued>('ion-icon')!.icon).toBe(Icons.messageCollapse);
-    expect(label(toggle())).toBe('Formu küçült');
+    // The button draws its new label into its shadow tree at its next render, which the toolkit schedules.
+    await waitFor(() => expect(label(toggle())).toBe('Formu küçült'));
     fireEvent.click(toggle());
     await waitFor(() => expect(modal()!.classList.contains('collapsed')).toBe(true));
     expect(messageOverlay.doOnStages).toHaveBeenLastCalledWith(true);
