@@ -127,6 +127,15 @@ describe('HomeScreen content', () => {
     expect(prompt()).toBeNull();
   });
 
+  it('fetches only the first view\'s slide covers with the slides, the others once the page is idle', async () => {
+    serve({ programs, posts });
+    renderHome();
+    await waitFor(() => expect(document.querySelectorAll('.swiper-slide')).toHaveLength(3));
+    const loading = () => [...document.querySelectorAll('.swiper-slide img')].map((image) => image.getAttribute('loading'));
+    expect(loading()).toEqual(['eager', 'lazy', 'lazy']);
+    await waitFor(() => expect(loading()).toEqual(['eager', 'eager', 'eager']));
+  });
+
   it('shows the title, thumbnail and Turkish date of each post; a garbled date shows no date label', async () => {
     serve({ programs: offToday, posts });
     renderHome();
@@ -296,13 +305,17 @@ describe('HomeScreen taps', () => {
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });
 
-  it('a featured card is a button a keyboard reaches and Enter opens', async () => {
+  it.each([
+    ['a featured card', () => screen.getByText('Belgesel').closest('.featured-program'), () => screen.getByTestId('location').textContent, '/video-gallery/2'],
+    ['a news item', () => document.querySelector('.postItem'), () => postOverlay.post, posts[0]],
+  ])('%s is a button a keyboard reaches and Enter opens', async (_name, find, opened, expected) => {
     serve({ programs, posts });
     renderHome();
-    const card = (await screen.findByText('Belgesel')).closest<HTMLElement>('.featured-program')!;
-    expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
-    fireEvent.keyDown(card, { key: 'Enter' });
-    expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
+    await screen.findByText('Belgesel');
+    const target = find() as HTMLElement;
+    expect([target.getAttribute('role'), target.tabIndex]).toEqual(['button', 0]);
+    fireEvent.keyDown(target, { key: 'Enter' });
+    expect(opened()).toEqual(expected);
   });
 
   it.each([

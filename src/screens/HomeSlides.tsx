@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { preload } from 'react-dom';
 import type Swiper from 'swiper';
 import 'swiper/css';
@@ -33,6 +33,9 @@ interface CarouselProps extends Omit<HomeSlidesProps, 'perView'> {
 function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
   const carousel = useRef<HTMLDivElement>(null);
   const { perView, moves } = layout;
+  // Only the first view's covers are fetched with the slides; the rest come when the page is idle, still
+  // seconds before the carousel first moves, so the first screen is not held up by pictures it does not show.
+  const [restCovers, setRestCovers] = useState(false);
   useEffect(() => {
     let swiper: Swiper | undefined;
     let left = false;
@@ -40,6 +43,7 @@ function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
     // first slides already stand where the carousel puts them, and its start (it measures and
     // reorders them) is work the viewer need not wait for.
     const cancel = whenIdle(() => {
+      setRestCovers(true);
       import('./startCarousel.ts').then(
         ({ startCarousel }) => {
           if (!left) swiper = startCarousel(carousel.current!, { perView, moves });
@@ -69,7 +73,11 @@ function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
               className="swiper-slide"
               data-swiper-slide-index={round * slots.length + index}
             >
-              <ContentCard content={slotCardContent(slot, today)} onClick={() => onSelect(slot)} />
+              <ContentCard
+                content={slotCardContent(slot, today)}
+                imageLoading={restCovers || (round === 0 && index < perView) ? 'eager' : 'lazy'}
+                onClick={() => onSelect(slot)}
+              />
             </div>
           )),
         )}

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { IonItem, IonList } from '@ionic/react';
 import { turkishDate } from '../content/calendar.ts';
 import type { Post } from '../content/records.ts';
 import './NewsList.css';
 import { Text } from '../ui/Text.tsx';
 import { clippedTitle } from '../ui/clippedTitle.ts';
+import { PlainItem } from '../ui/PlainItem.tsx';
 
 export interface NewsListProps {
   posts: readonly Post[];
@@ -16,15 +16,21 @@ export interface NewsListProps {
 /** The latest news posts, newest first, each with its picture and date. */
 export function NewsList({ posts, style, onSelect }: NewsListProps) {
   return (
-    <IonList className="postList ion-padding-top" style={style}>
+    // Plain boxes drawn as the toolkit's list and items: a toolkit item starts a button and a ripple of its own for every post.
+    <div className="plain-list postList ion-padding-top" style={style}>
       {posts.map((post, index) => {
         const date = turkishDate(post.date);
         return (
-          <IonItem key={'post' + index} className="postItem" button detail={false} onClick={() => onSelect(post)}>
-            {/* Plain boxes for the picture and the title: the item alone needs the toolkit (a button). */}
-            <div slot="start" className="thumbnail">
-              <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
-            </div>
+          <PlainItem
+            key={'post' + index}
+            className="postItem"
+            onClick={() => onSelect(post)}
+            start={
+              <div className="thumbnail">
+                <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
+              </div>
+            }
+          >
             <div className="post-text ion-padding-vertical">
               <div className="title">
                 <Text value={clippedTitle(post.title)} />
@@ -36,9 +42,9 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
                 </span>
               )}
             </div>
-          </IonItem>
+          </PlainItem>
         );
       })}
-    </IonList>
+    </div>
   );
 }

@@ -9,18 +9,20 @@ import { clippedTitle } from './clippedTitle.ts';
 
 export interface ContentCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'content'> {
   content: CardContent;
+  /** How the browser fetches the picture; eager unless said. */
+  imageLoading?: 'eager' | 'lazy';
 }
 
 /**
  * A programme's picture with a title band over its lower edge and the time or an icon beside the title.
  * Plain elements: a day of a long schedule would otherwise start several toolkit components for each card.
  */
-export function ContentCard({ content, className, ...card }: ContentCardProps) {
+export function ContentCard({ content, imageLoading, className, ...card }: ContentCardProps) {
   const time = content.time ?? '';
   const showsTime = time !== '';
   return (
     <PlainCard className={className ? `default-card ${className}` : 'default-card'} {...card}>
-      <WrappedImage src={content.img} />
+      <WrappedImage src={content.img} loading={imageLoading} />
       <div className="card-header">
         <div className="title-col">
           <div className="card-title ion-no-margin ion-padding" role="heading" aria-level={2}>
