@@ -1,7 +1,8 @@
 // npm run bench: builds the app and its reference pages (a bare tabs app of the same toolkit,
 // and the toolkit accordion opening one plain box), serves them with the demo service on
 // loopback, and prints every figure beside its budget. Nothing here fails a test run.
-//   BENCH_PAIRS   alternating pairs per timed figure (default 10, after one warm-up pair)
+//   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
+//                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
 //   BENCH_ONLY    some of bytes,home,day,heap,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,7 +19,7 @@ import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 
-const PAIRS = Number(process.env.BENCH_PAIRS ?? 10);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const wanted = (part: string) => !ONLY || ONLY.includes(part);
