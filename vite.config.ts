@@ -45,21 +45,34 @@ function contentSecurityPolicy(origin: string): Plugin {
   };
 }
 
-// Modules the first screen imports lazily, though it always needs them: the swipe-back
-// gesture the toolkit's router outlet loads as it attaches.
-const firstScreenLazy = [/src[\\/]appStart\.tsx$/, /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/];
+// Modules the first screen imports lazily, though it always needs them: the swipe-back gesture
+// the toolkit's router outlet loads as it attaches, and the web stand-ins of the phone bridge's
+// plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
+const firstScreenLazy = [
+  /src[\\/]appStart\.tsx$/,
+  /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
+  /@capacitor[\\/](splash-screen|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/,
+];
+
+/** V8 compiles every function of a file that opens with this on its streaming thread, as the file arrives. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Lets the browser fetch the first screen's lazy chunks (with what they import,
- * and their style sheets) beside the main chunk, not only once it has run.
+ * The first screen's code. The browser fetches its lazy chunks (with what they import, and their
+ * style sheets) beside the main chunk, not only once it has run. And each of its chunks is marked
+ * for eager compilation: V8 would otherwise compile its functions one by one on the main thread as
+ * the start-up first calls them, which cost more than the code's evaluation itself on a slow phone.
  */
-function firstScreenPreloads(): Plugin {
-  const wanted = new Set<string>();
-  return {
+function firstScreenCode(): Plugin[] {
+  /** The chunks the page runs before the first screen shows, and those of them it must be told to preload. */
+  const loaded = new Set<string>();
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const preloads: Plugin = {
     name: 'first-screen-preloads',
     apply: 'build',
-    generateBundle() {
-      wanted.clear();
+    generateBundle(_options, bundle) {
+      const wanted = new Set<string>();
       for (const id of this.getModuleIds()) {
         if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
         const info = this.getModuleInfo(id);
@@ -68,31 +81,48 @@ function firstScreenPreloads(): Plugin {
         if (info.dynamicImporters.length > 0) wanted.add(id);
         for (const lazyId of info.dynamicallyImportedIds) wanted.add(lazyId);
       }
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+      const load = (fileName: string, preload: boolean) => {
+        const chunk = chunks.find((c) => c.fileName === fileName);
+        if (!chunk || loaded.has(fileName)) return;
+        loaded.add(fileName);
+        if (preload) {
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        for (const imported of chunk.imports) load(imported, preload);
+      };
+      for (const set of [loaded, scripts, styles]) set.clear();
+      // The page loads the entry and its static imports already.
+      const entry = chunks.find((chunk) => chunk.isEntry);
+      if (entry) load(entry.fileName, false);
+      for (const chunk of chunks) if (chunk.moduleIds.some((id) => wanted.has(id))) load(chunk.fileName, true);
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          // The page loads the entry and its static imports already.
-          if (!chunk || chunk === entry || entry?.imports.includes(fileName) || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const imported of chunk.imports) add(imported);
-        };
-        for (const chunk of chunks) if (chunk.moduleIds.some((id) => wanted.has(id))) add(chunk.fileName);
-        return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
-        ];
+      handler: () => [
+        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+      ],
+    },
+  };
+  const compileHints: Plugin = {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After the bundler's own last rewrites of the chunks' code.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !loaded.has(file.fileName)) continue;
+          file.code = COMPILE_HINT + file.code;
+          // The source map's lines move down by the one the hint takes.
+          if (file.map) file.map.mappings = ';' + file.map.mappings;
+        }
       },
     },
   };
+  return [preloads, compileHints];
 }
 
 export default defineConfig(({ mode }) => {
@@ -105,7 +135,7 @@ export default defineConfig(({ mode }) => {
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
-    plugins: [react(), servicePreconnect(origin), firstScreenPreloads(), contentSecurityPolicy(origin)],
+    plugins: [react(), servicePreconnect(origin), ...firstScreenCode(), contentSecurityPolicy(origin)],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

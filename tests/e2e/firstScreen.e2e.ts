@@ -58,6 +58,36 @@ describe('first screen before the code runs', () => {
     }
   });
 
+  it('runs only code marked for eager compilation before the home content shows', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    screenshotOnFailure(page);
+    // The news come with the rest of the home content. A string, so that no helper of the test's own compiler lands in the page.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        if (document.querySelector('.postItem')) window.shownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })()`);
+    try {
+      // On the page's own clock: a fixed one would stop the page's resource timings.
+      await page.goto(APP_URL);
+      await page.waitForFunction(() => 'shownAt' in window);
+      const before = await page.evaluate(() =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.startTime < (window as unknown as { shownAt: number }).shownAt && /\.js$/.test(entry.name))
+          .map((entry) => entry.name),
+      );
+      // The entry, the app's chunk with what it imports, and the phone bridge's web stand-ins.
+      expect(before.length).toBeGreaterThan(3);
+      const starts = await Promise.all(before.map(async (url) => [url, (await (await fetch(url)).text()).slice(0, 40)]));
+      expect(starts.filter(([, start]) => !start.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
   describe('while the app starts', () => {
     afterAll(() => setFault('none'));
 
