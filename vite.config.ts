@@ -54,6 +54,11 @@ const firstScreenLazy = [
   /@capacitor[\\/](splash-screen|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/,
 ];
 
+// Modules whose lazy imports every start runs at the first idle moment, which on a slow phone or a
+// slow service comes before the home content: the toolkit app's tap, back button and focus helpers.
+// Marked for eager compilation like the first screen's, but not preloaded, so they stay off its road.
+const startupIdle = [/@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/];
+
 /** V8 compiles every function of a file that opens with this on its streaming thread, as the file arrives. */
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -64,7 +69,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * the start-up first calls them, which cost more than the code's evaluation itself on a slow phone.
  */
 function firstScreenCode(): Plugin[] {
-  /** The chunks the page runs before the first screen shows, and those of them it must be told to preload. */
+  /** The chunks the page may run before the first screen shows, and those of them it must be told to preload. */
   const loaded = new Set<string>();
   const scripts = new Set<string>();
   const styles = new Set<string>();
@@ -73,10 +78,12 @@ function firstScreenCode(): Plugin[] {
     apply: 'build',
     generateBundle(_options, bundle) {
       const wanted = new Set<string>();
+      const idle = new Set<string>();
       for (const id of this.getModuleIds()) {
-        if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
         const info = this.getModuleInfo(id);
         if (!info) continue;
+        if (startupIdle.some((pattern) => pattern.test(id))) for (const lazyId of info.dynamicallyImportedIds) idle.add(lazyId);
+        if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
         // A first-screen module that is itself lazy comes with its chunk; one in the main chunk brings its lazy imports.
         if (info.dynamicImporters.length > 0) wanted.add(id);
         for (const lazyId of info.dynamicallyImportedIds) wanted.add(lazyId);
@@ -96,7 +103,11 @@ function firstScreenCode(): Plugin[] {
       // The page loads the entry and its static imports already.
       const entry = chunks.find((chunk) => chunk.isEntry);
       if (entry) load(entry.fileName, false);
-      for (const chunk of chunks) if (chunk.moduleIds.some((id) => wanted.has(id))) load(chunk.fileName, true);
+      // A chunk that only re-exports a module bundled elsewhere holds no module of its own but its facade.
+      const holds = (chunk: (typeof chunks)[number], ids: Set<string>) =>
+        [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id !== null && ids.has(id));
+      for (const chunk of chunks) if (holds(chunk, wanted)) load(chunk.fileName, true);
+      for (const chunk of chunks) if (holds(chunk, idle)) load(chunk.fileName, false);
     },
     transformIndexHtml: {
       order: 'post',

@@ -58,7 +58,9 @@ describe('first screen before the code runs', () => {
     }
   });
 
-  it('runs only code marked for eager compilation before the home content shows', async () => {
+  it('runs only code marked for eager compilation before the home content shows, with the service slow', async () => {
+    // A slow service lets every start-up idle task run before the content, as on a slow phone.
+    await setFault('slow', { slowMs: 1500 });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     screenshotOnFailure(page);
@@ -79,12 +81,13 @@ describe('first screen before the code runs', () => {
           .filter((entry) => entry.startTime < (window as unknown as { shownAt: number }).shownAt && /\.js$/.test(entry.name))
           .map((entry) => entry.name),
       );
-      // The entry, the app's chunk with what it imports, and the phone bridge's web stand-ins.
-      expect(before.length).toBeGreaterThan(3);
+      // The entry, the app's chunk with what it imports, the phone bridge's web stand-ins and the toolkit's idle helpers.
+      expect(before.length).toBeGreaterThan(5);
       const starts = await Promise.all(before.map(async (url) => [url, (await (await fetch(url)).text()).slice(0, 40)]));
       expect(starts.filter(([, start]) => !start.startsWith('//# allFunctionsCalledOnLoad\n'))).toEqual([]);
     } finally {
       await context.close();
+      await setFault('none');
     }
   });
 
