@@ -37,18 +37,26 @@ describe('lazyPart', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('preloads every part once, and a preloaded part is shown without a further fetch', async () => {
+  it('preloads every part once, also those registered by a preloaded chunk, and shows a preloaded part in its first build', async () => {
     const load = vi.fn(() => Promise.resolve(Detail));
     const part = lazyPart(load);
     preloadLazyParts();
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     preloadLazyParts();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    // Both passes are over: the second was due with the first.
+    await new Promise((done) => setTimeout(done, 0));
+    // A part that a chunk fetched by the preloading holds (a screen's own days) is fetched as well.
+    const nestedLoad = vi.fn(() => Promise.resolve(Detail));
+    lazyPart(nestedLoad);
+    await waitFor(() => expect(nestedLoad).toHaveBeenCalledTimes(1));
     render(
-      <Suspense fallback={null}>
+      <Suspense fallback={<p>yükleniyor</p>}>
         <part.View text="hazır" />
       </Suspense>,
     );
-    await screen.findByText('hazır');
+    // In the same build, not after a suspension: a fallback shown first holds the view back by React's throttling.
+    expect(screen.getByText('hazır')).toBeDefined();
+    expect(screen.queryByText('yükleniyor')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

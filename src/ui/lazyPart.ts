@@ -8,6 +8,22 @@ export interface LazyPart<P extends object> {
 }
 
 const preloads: (() => void)[] = [];
+/** Set once the idle preloading has begun: parts that chunks fetched by it bring are fetched too. */
+let preloading = false;
+
+function addPreload(preload: () => void): void {
+  preloads.push(preload);
+  if (preloading) whenIdle(preload);
+}
+
+/**
+ * Hands over a value in the same call, where a promise would in a later microtask. React's lazy
+ * renders a view so given without suspending; a suspended first showing would wait out React's
+ * throttling of fallbacks and the router outlet's wait for a page, about 300 ms each.
+ */
+function fulfilled<T>(value: T): PromiseLike<T> {
+  return { then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never };
+}
 
 /**
  * Makes a lazily loaded view (a tab screen, an overlay's inside); its chunk is fetched at its
@@ -15,18 +31,20 @@ const preloads: (() => void)[] = [];
  */
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: { default: ComponentType<P> } | undefined;
   const fetchOnce = () =>
     (loading ??= load().then(
-      (view) => ({ default: view }),
+      (view) => (loaded = { default: view }),
       (error: unknown) => {
         // Offline: the next showing (the error prompt's retry) asks again.
         loading = undefined;
-        part.View = lazy(fetchOnce);
+        part.View = lazy(showOrFetch);
         throw error;
       },
     ));
-  const part: LazyPart<P> = { View: lazy(fetchOnce) };
-  preloads.push(() => void fetchOnce().catch(() => {}));
+  const showOrFetch = () => (loaded ? fulfilled(loaded) : fetchOnce());
+  const part: LazyPart<P> = { View: lazy(showOrFetch) };
+  addPreload(() => void fetchOnce().catch(() => {}));
   return part;
 }
 
@@ -41,11 +59,17 @@ export function lazyCode(load: () => Promise<void>): () => Promise<void> {
       loading = undefined;
       throw error;
     }));
-  preloads.push(() => void fetchOnce().catch(() => {}));
+  addPreload(() => void fetchOnce().catch(() => {}));
   return fetchOnce;
 }
 
-/** Fetches every part's chunk once the main thread is idle, so the first opening of a tab or an overlay is instant. */
+/**
+ * Fetches every part's chunk once the main thread is idle, and then those of the parts the fetched
+ * chunks hold (a screen's own lazy parts), so the first opening of a tab or an overlay is instant.
+ */
 export function preloadLazyParts(): void {
-  whenIdle(() => preloads.forEach((preload) => preload()));
+  whenIdle(() => {
+    preloading = true;
+    preloads.forEach((preload) => preload());
+  });
 }
