@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,heap,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,open,heap,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -111,6 +111,21 @@ async function dayAgainstFloor(browser: Browser, cpu: number) {
   row(`schedule day ÷ accordion floor, ${cpu}× CPU (median per pair)`, ratios(pairs), cpu === 4 ? { budget: `≤ ${DAY_RATIO_BUDGET} ×`, within: ratio <= DAY_RATIO_BUDGET } : undefined);
 }
 
+/** What a viewer first opens from a settled home screen, each from a fresh load: shown for context, with no budget. */
+const FIRST_OPENINGS = [
+  ['the schedule tab', "() => document.querySelector('ion-tab-button[tab=tab2]')", present('ion-accordion.accordion-expanded .default-card', true)],
+  ['the archive tab', "() => document.querySelector('ion-tab-button[tab=tab3]')", present('.archive-screen .default-card', true)],
+  ['a news item', "() => document.querySelector('.postItem')", present('#postViewModal .content', true)],
+] as const;
+
+async function firstOpenings(browser: Browser, cpu: number) {
+  for (const [what, pick, shown] of FIRST_OPENINGS) {
+    const times: number[] = [];
+    for (let i = 0; i < PAIRS; i++) times.push(await timeTap(browser, `${APP}/`, HOME_SHOWN, pick, shown, cpu, i));
+    row(`first opening of ${what} from home, ${cpu}× CPU`, ms(times));
+  }
+}
+
 async function lighthouseBothSides(chromePath: string) {
   const app: LighthouseScores[] = [];
   const bare: LighthouseScores[] = [];
@@ -164,6 +179,7 @@ async function main() {
       await setScale(1);
     }
 
+    if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
