@@ -21,8 +21,10 @@ function addPreload(preload: () => void): void {
  * renders a view so given without suspending; a suspended first showing would wait out React's
  * throttling of fallbacks and the router outlet's wait for a page, about 300 ms each.
  */
-function fulfilled<T>(value: T): PromiseLike<T> {
-  return { then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never };
+function fulfilled<T>(value: T): Promise<T> {
+  const thenable: PromiseLike<T> = { then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never };
+  // Typed as the promise React's lazy asks for; it calls only `then`.
+  return thenable as Promise<T>;
 }
 
 /**
