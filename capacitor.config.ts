@@ -14,6 +14,10 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
   },
+  // No Cordova plug-in is bundled: the generated config.xml grants no origin (unset, it grants "*").
+  cordova: {
+    accessOrigins: [],
+  },
   plugins: {
     SplashScreen: {
       launchAutoHide: false,

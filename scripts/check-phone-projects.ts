@@ -43,6 +43,9 @@ function sync(): void {
   for (const copy of ['android/app/src/main/assets/public/index.html', 'ios/App/App/public/index.html']) {
     expect(existsSync(copy) && read(copy) === read('dist/index.html'), `${copy} is not the current web build after syncing`);
   }
+  for (const generated of ['android/app/src/main/res/xml/config.xml', 'ios/App/App/config.xml']) {
+    expect(!existsSync(generated) || !/<access\s[^>]*origin="\*"/.test(read(generated)), `${generated} grants every origin after syncing`);
+  }
   const after = projectFiles();
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((path) => before.get(path) !== after.get(path));
   expect(changed.length === 0, `syncing changed phone project files (sync, then commit them):\n${changed.join('\n')}`);
@@ -53,6 +56,19 @@ function projectFiles(): Map<string, string> {
   const listed = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard', '--', 'android', 'ios'], { encoding: 'utf8' });
   const paths = listed.split('\0').filter((path) => path !== '' && existsSync(path));
   return new Map(paths.map((path) => [path, createHash('sha256').update(readFileSync(path)).digest('hex')]));
+}
+
+/**
+ * A FileProvider, if the manifest declares one, may share only named folders of the app's cache:
+ * any other path lets an app it grants a link read the app's own or external files.
+ */
+function sharesNoFiles(manifest: string): boolean {
+  return [...manifest.matchAll(/<provider[^>]*FileProvider[\s\S]*?<\/provider>/g)].every(([provider]) => {
+    const resource = /android:resource="@xml\/([\w]+)"/.exec(provider)?.[1];
+    if (resource === undefined) return false;
+    const paths = [...read(`android/app/src/main/res/xml/${resource}.xml`).matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)];
+    return paths.every(([, kind, path]) => kind === 'cache-path' && /^[\w-]+\/?$/.test(path));
+  });
 }
 
 /** Every launcher icon density and every picture an asset catalogue names must exist. */
@@ -91,6 +107,8 @@ const manifest = read('android/app/src/main/AndroidManifest.xml');
 expect(manifest.includes('android:allowBackup="false"'), 'Android backup is not off');
 expect(manifest.includes('android:usesCleartextTraffic="false"'), 'Android allows clear-text traffic');
 expect(!manifest.includes('android:debuggable="true"'), 'Android manifest forces debugging on');
+expect(sharesNoFiles(manifest), 'the Android FileProvider shares more than a named cache folder');
+expect(/release\s*\{[^}]*minifyEnabled\s+true/.test(read('android/app/build.gradle')), 'the Android release build is not shrunk');
 expect(read('android/app/src/main/res/xml/network_security_config.xml').includes('cleartextTrafficPermitted="false"'), 'network security config permits clear text');
 expect(/NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(read('ios/App/App/Info.plist')), 'iOS allows arbitrary loads');
 const tracked = execFileSync('git', ['ls-files'], { encoding: 'utf8' });
