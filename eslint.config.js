@@ -17,8 +17,8 @@ export default tseslint.config(
     },
   },
   {
-    // The app's own views; the benchmark's bare reference app stays as plain as the toolkit's samples.
-    files: ['src/**/*.tsx'],
+    // The app's own code; the benchmark's bare reference app stays as plain as the toolkit's samples.
+    files: ['src/**/*.{ts,tsx}'],
     plugins: { local: { rules: { 'no-bare-toolkit-text': noBareToolkitText } } },
     rules: { 'local/no-bare-toolkit-text': 'error' },
   },

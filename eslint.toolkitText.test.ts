@@ -6,6 +6,7 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 const tester = new RuleTester({ languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } } });
 const bare = (code: string, name: string) => ({ code, errors: [{ messageId: 'bareText', data: { name } }] });
+const markup = (code: string, name: string, how: string) => ({ code, errors: [{ messageId: 'markup', data: { name, how } }] });
 
 tester.run('no-bare-toolkit-text', noBareToolkitText, {
   valid: [
@@ -21,6 +22,17 @@ tester.run('no-bare-toolkit-text', noBareToolkitText, {
     // Not a toolkit element: React's own textContent on a plain element is text.
     '<h1 className="title">{post.title}</h1>',
     '<Text value={title} />',
+    "import { IonLabel as Label } from '@ionic/react';\nconst view = <Label><Text value={title} /></Label>;",
+    'const Tag = IonLabel;\nconst view = <Tag><Text value={title} /></Tag>;',
+    'createElement(IonLabel, null, createElement(Text, { value: title }))',
+    'createElement(IonLabel, null, a, b)',
+    'createElement(tag, props)',
+    "createElement('h1', null, title)",
+    '<div dangerouslySetInnerHTML={markup} />',
+    '<div ref={(e) => { e.innerHTML = html; }} />',
+    '<IonModal ref={modal} />',
+    // Children the rule cannot read are a known limit.
+    '<IonLabel {...props} />',
   ],
   invalid: [
     bare('<IonLabel>{post.title}</IonLabel>', 'IonLabel'),
@@ -34,5 +46,16 @@ tester.run('no-bare-toolkit-text', noBareToolkitText, {
     bare('<ion-label>{title}</ion-label>', 'ion-label'),
     bare('<Ionic.IonNote>{title}</Ionic.IonNote>', 'IonNote'),
     bare("const Input = ionElement('ion-input');\nconst view = <Input>{value}</Input>;", 'Input'),
+    bare("import { IonLabel as Label } from '@ionic/react';\nconst view = <Label>{title}</Label>;", 'Label'),
+    bare('const view = <Tag>{title}</Tag>;\nconst Tag = IonLabel;', 'Tag'),
+    bare('const Tag = Ionic.IonLabel;\nconst Other = Tag;\nconst view = <Other>{title}</Other>;', 'Other'),
+    bare('createElement(IonLabel, null, title)', 'IonLabel'),
+    bare("React.createElement('ion-label', {}, `${a}`)", 'ion-label'),
+    bare('createElement(IonLabel, { children: title })', 'IonLabel'),
+    markup('<IonLabel dangerouslySetInnerHTML={{ __html: html }} />', 'IonLabel', 'dangerouslySetInnerHTML'),
+    markup('<IonLabel ref={(e) => { if (e) e.innerHTML = html; }} />', 'IonLabel', 'its ref'),
+    markup('<ion-note ref={(e) => (e.textContent = title)} />', 'ion-note', 'its ref'),
+    markup('createElement(IonLabel, { dangerouslySetInnerHTML: { __html: html } })', 'IonLabel', 'dangerouslySetInnerHTML'),
+    markup('createElement(IonLabel, { ref: (e) => { e.outerHTML = html; } })', 'IonLabel', 'its ref'),
   ],
 });

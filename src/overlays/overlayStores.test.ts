@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { IonApp } from '@ionic/react';
 import { reaction, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,8 @@ const item: MediaItem = { id: 'clip', img: 'c.svg', title: 'Klip', src: 'clip.mp
 const post: Post = { id: 'haber', title: 'Haber', content: '', img: 'h.svg', date: new Date(0) };
 
 // Inline modals present through the app container's framework delegate.
-const inApp = (view: ReactNode) => render(createElement(IonApp, null, view));
+// eslint-disable-next-line local/no-bare-toolkit-text -- typed an element: never a text
+const inApp = (view: ReactElement) => render(createElement(IonApp, null, view));
 
 /** Opens a modal and waits until the control has presented it. */
 async function openAndWait(modal: HTMLIonModalElement, open: () => void): Promise<void> {
