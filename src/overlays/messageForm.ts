@@ -79,8 +79,8 @@ export class MessageForm {
     (value) => (this.$category.value !== 0 || value !== -1 ? undefined : Texts.formProgram),
   ]);
   readonly $topic = new FormField<string>("(App'den)", [required('')]);
-  readonly $name = new FormField<string>(AppStore.local.loadStr('form_name') ?? '', [required('')]);
-  readonly $email = new FormField<string>(AppStore.local.loadStr('form_email') ?? '', [
+  readonly $name = new FormField<string>(AppStore.local.loadStr('form_name', FIELD_LIMITS.name) ?? '', [required('')]);
+  readonly $email = new FormField<string>(AppStore.local.loadStr('form_email', FIELD_LIMITS.email) ?? '', [
     required(''),
     (value) => (EMAIL_REGEX.test(value) ? undefined : Texts.emailRequired),
   ]);

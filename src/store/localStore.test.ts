@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localStore } from './localStore.ts';
 
+const LIMIT = 100;
+
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
 
@@ -13,18 +15,28 @@ describe('localStore', () => {
   ])('persist of %s stores %j, load gives %j', (_what, value, stored, loaded) => {
     localStore.persist('form_email', 'earlier');
     localStore.persist('form_email', value);
-    expect(localStore.loadStr('form_email')).toBe(stored);
+    expect(localStore.loadStr('form_email', LIMIT)).toBe(stored);
     expect(localStore.load('form_email')).toEqual(loaded);
   });
 
+  it.each([
+    ['a text at the limit', 'a'.repeat(LIMIT), 'a'.repeat(LIMIT)],
+    ['a text past the limit', 'a'.repeat(LIMIT) + 'bcd', 'a'.repeat(LIMIT)],
+    ['a million characters', 'x@'.repeat(500_000), 'x@'.repeat(LIMIT / 2)],
+    ['a pair cut in two by the limit', 'a'.repeat(LIMIT - 1) + '😀', 'a'.repeat(LIMIT - 1)],
+  ])('loadStr reads %s within the limit', (_what, stored, read) => {
+    localStorage.setItem('form_email', stored);
+    expect(localStore.loadStr('form_email', LIMIT)).toBe(read);
+  });
+
   it('gives none for a key never stored', () => {
-    expect(localStore.loadStr('form_name')).toBeUndefined();
+    expect(localStore.loadStr('form_name', LIMIT)).toBeUndefined();
     expect(localStore.load('form_name')).toBeUndefined();
   });
 
   it('stores a plain name as it is: loadStr reads it, load fails to parse it', () => {
     localStore.persist('form_name', 'Ayşe Yılmaz');
-    expect(localStore.loadStr('form_name')).toBe('Ayşe Yılmaz');
+    expect(localStore.loadStr('form_name', LIMIT)).toBe('Ayşe Yılmaz');
     expect(() => localStore.load('form_name')).toThrow(SyntaxError);
   });
 
@@ -35,12 +47,12 @@ describe('localStore', () => {
     });
     expect(localStore.persist('form_name', 'A'.repeat(10_000))).toBe(false);
     vi.restoreAllMocks();
-    expect(localStore.loadStr('form_name')).toBe('Ali');
+    expect(localStore.loadStr('form_name', LIMIT)).toBe('Ali');
     expect(localStore.persist('form_name', 'Veli')).toBe(true);
   });
 
   it.each([
-    ['loadStr', () => localStore.loadStr('form_name')],
+    ['loadStr', () => localStore.loadStr('form_name', LIMIT)],
     ['load', () => localStore.load('form_name')],
   ] as const)('%s gives none when the store cannot be read', (_name, read) => {
     localStorage.setItem('form_name', '"Ali"');

@@ -26,8 +26,16 @@ export const localStore = {
       return false;
     }
   },
-  loadStr(key: string): string | undefined {
-    return readStored(key) ?? undefined;
+  /**
+   * The stored text, cut to `maxLength` code units as it is read: a field given a longer value
+   * (a million-character address) costs the browser far more than its limit allows.
+   */
+  loadStr(key: string, maxLength: number): string | undefined {
+    const stored = readStored(key);
+    if (stored === null || stored.length <= maxLength) return stored ?? undefined;
+    // A cut between the halves of a surrogate pair would leave half a character.
+    const end = /[\uD800-\uDBFF]/.test(stored[maxLength - 1]) ? maxLength - 1 : maxLength;
+    return stored.slice(0, end);
   },
   load(key: string): unknown {
     const stored = readStored(key);

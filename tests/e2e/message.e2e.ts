@@ -209,6 +209,19 @@ describe('entry limits', () => {
     for (const entry of [f.name, f.email, f.question]) await entry.fill(long);
     expect(await Promise.all([f.name, f.email, f.question].map(async (entry) => (await entry.inputValue()).length))).toEqual([100, 254, 5000]);
   });
+
+  it('a stored name and address longer than their limits open cut to the limits', async () => {
+    const { page } = await openPhonePage(browser, PHONE);
+    // An e-mail input's cost grows with the square of an overlong domain: a million characters froze the form for minutes.
+    await page.addInitScript(() => {
+      localStorage.setItem('form_email', 'a@' + 'b'.repeat(1_000_000));
+      localStorage.setItem('form_name', 'Ayşe '.repeat(1_000));
+    });
+    await openForm(page);
+    const f = form(page);
+    await expect(f.email.inputValue()).resolves.toBe('a@' + 'b'.repeat(252));
+    await expect(f.name.inputValue()).resolves.toBe('Ayşe '.repeat(20));
+  });
 });
 
 describe('a slow send', () => {
