@@ -1,10 +1,20 @@
-export const FAULTS = ['none', 'slow', 'reset', 'html', 'notjson', 'notarray', 'nulltitle', 'refuse', 'hang'] as const;
+/**
+ * `oversize`: the programme list is about 50 MB of valid entries (oversizeList.ts); `redirect`:
+ * every API request is answered with a 301 to the same path on {@link REDIRECT_HOST}.
+ */
+export const FAULTS = ['none', 'slow', 'reset', 'html', 'notjson', 'notarray', 'nulltitle', 'refuse', 'hang', 'oversize', 'redirect'] as const;
 export type Fault = (typeof FAULTS)[number];
 
 export const DEFAULT_SLOW_MS = 12_000;
 
-/** `injection` adds the script-injection corpus of injection.ts to the content; `longTitles` the titles of longTitles.ts. */
-export const CONTENT_KINDS = ['regular', 'injection', 'longTitles'] as const;
+/** The other loopback host the `redirect` fault sends requests to, on the service's own port, over https. */
+export const REDIRECT_HOST = '127.0.0.2';
+
+/**
+ * `injection` adds the script-injection corpus of injection.ts to the content; `longTitles` the titles
+ * of longTitles.ts; `directionMarks` the invisible characters of directionMarks.ts.
+ */
+export const CONTENT_KINDS = ['regular', 'injection', 'longTitles', 'directionMarks'] as const;
 export type ContentKind = (typeof CONTENT_KINDS)[number];
 
 /**

@@ -7,6 +7,8 @@ const USAGE = `Usage: npm run demo -- [--fault=${FAULTS.join('|')}] [--slow-ms=N
 --stream breaks the media: stream segments and media files answered 404 (missing), their
 connection cut (reset) or their bytes undecodable (garbage), or the live playlist no longer
 growing (frozen); --stream-for-ms ends that N ms after the switch (unset: it lasts).
+--fault=oversize makes the programme list about 50 MB; --fault=redirect answers every API request
+with a 301 to the same path on https://127.0.0.2 at the same port.
 Port: DEMO_PORT (default ${DEFAULT_DEMO_PORT}). Faults can also be switched later with POST /__control,
 e.g. {"fault":"none","stream":"missing","streamForMs":5000}.`;
 

@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { coverSvg } from './covers.ts';
-import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, streamFaultAt, type FaultState } from './faults.ts';
+import { withDirectionMarks } from './directionMarks.ts';
+import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, REDIRECT_HOST, streamFaultAt, type FaultState } from './faults.ts';
 import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
 import { withLongTitles } from './longTitles.ts';
 import { MediaLibrary } from './media.ts';
-import type { ContentSet } from './records.ts';
+import { oversizeProgrammes } from './oversizeList.ts';
+import type { ContentSet, ProgramEntry } from './records.ts';
 import { sampleContent } from './sampleData.ts';
 import { scaledContent } from './scaledData.ts';
 import { withDaySlots } from './daySlots.ts';
@@ -53,6 +55,8 @@ interface Reply {
   status: number;
   type: string;
   body: string;
+  /** Where a redirect sends the request. */
+  location?: string;
 }
 
 /** A reply, or the socket cut without one. */
@@ -65,7 +69,11 @@ function json(status: number, value: unknown): Reply {
 }
 
 function write(res: ServerResponse, answer: Reply): void {
-  res.writeHead(answer.status, { 'Content-Type': answer.type, 'Content-Length': Buffer.byteLength(answer.body) });
+  res.writeHead(answer.status, {
+    'Content-Type': answer.type,
+    'Content-Length': Buffer.byteLength(answer.body),
+    ...(answer.location === undefined ? {} : { Location: answer.location }),
+  });
   res.end(answer.body);
 }
 
@@ -126,6 +134,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
       set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
       if (faults.content === 'injection') set = withInjection(set);
       if (faults.content === 'longTitles') set = withLongTitles(set);
+      if (faults.content === 'directionMarks') set = withDirectionMarks(set);
       if (faults.daySlots !== null) set = withDaySlots(set, faults.daySlots);
       contentSets.set(key, set);
     }
@@ -136,8 +145,15 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     return json(200, faults.fault === 'notarray' ? asObject(list) : list);
   }
 
+  let oversize: { of: ProgramEntry[]; reply: Reply } | undefined;
+
   function programs(): Reply {
     const list = content().programs;
+    if (faults.fault === 'oversize') {
+      // Made once per content set: the list takes a few seconds to build.
+      if (oversize?.of !== list) oversize = { of: list, reply: listAnswer(oversizeProgrammes(list)) };
+      return oversize.reply;
+    }
     if (faults.fault !== 'nulltitle') return listAnswer(list);
     return listAnswer(list.map((entry, index) => (index === 2 ? { ...entry, post_title: null } : entry)));
   }
@@ -152,7 +168,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
       return json(200, { success: false });
     }
     const { data } = parsed.value as { data: unknown };
-    if (faults.fault === 'refuse' || faults.fault === 'reset' || faults.fault === 'html' || faults.fault === 'notjson') {
+    if (['refuse', 'reset', 'html', 'notjson', 'redirect'].includes(faults.fault)) {
       log(`question received, not accepted (fault "${faults.fault}"): ${JSON.stringify(data)}`);
       return json(200, { success: false });
     }
@@ -181,7 +197,12 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     return path.startsWith('/api/') || path === '/addNewQuestion';
   }
 
-  function withFault(answer: Answer): Answer {
+  /** The same request's address on the other host. */
+  function redirected(path: string): string {
+    return `https://${REDIRECT_HOST}:${new URL(origin).port}${path}`;
+  }
+
+  function withFault(answer: Answer, path: string): Answer {
     switch (faults.fault) {
       case 'reset':
         return { reset: true };
@@ -189,6 +210,8 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
         return { status: 500, type: 'text/html; charset=utf-8', body: ERROR_PAGE };
       case 'notjson':
         return { status: 200, type: 'text/html; charset=utf-8', body: NOT_JSON };
+      case 'redirect':
+        return { status: 301, type: 'text/plain; charset=utf-8', body: 'Moved', location: redirected(path) };
       default:
         return answer;
     }
@@ -271,7 +294,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     requests.push({ method: req.method ?? '', path: path + url.search, time: Date.now() });
     if (requests.length > MAX_LOG) requests.shift();
     const answer = (await api(req, path)) ?? json(405, { error: `${req.method} not allowed on ${path}` });
-    answerLater(req, res, withFault(answer));
+    answerLater(req, res, withFault(answer, path + url.search));
   }
 
   const server = createServer((req, res) => {

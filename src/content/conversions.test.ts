@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serviceDateTime, toTimeValue, truncated } from './conversions.ts';
+import { serviceDateTime, toTimeValue, truncated, withoutInvisibles } from './conversions.ts';
 
 describe('toTimeValue', () => {
   it.each([
@@ -60,4 +60,18 @@ describe('truncated', () => {
     [60, 63],
     [61, 63],
   ])('%i characters become %i', (length, result) => expect(truncated('a'.repeat(length), 60)).toHaveLength(result));
+});
+
+describe('withoutInvisibles', () => {
+  it.each([
+    ['a right-to-left override', '\u202Eilseteb reH', 'ilseteb reH'],
+    ['a left-to-right override imitating a label', '\u202DCanlı Yayın ▶ İzle\u202C', 'Canlı Yayın ▶ İzle'],
+    ['every embedding, override and isolate', '\u202A\u202B\u202C\u202D\u202Ea\u2066\u2067\u2068\u2069', 'a'],
+    ['direction marks', 'b\u200E\u200F\u061Cc', 'bc'],
+    ['zero-width spaces and joiners of nothing', 'Ha\u200Bber\u2060 \uFEFFgün\u2063\u180E', 'Haber gün'],
+    ['the joiners words and emoji need', 'می\u200Cخواهم 👩\u200D💻', 'می\u200Cخواهم 👩\u200D💻'],
+    ['plain Turkish', 'Çağrı Işık Şölen', 'Çağrı Işık Şölen'],
+  ])('removes %s', (_what, text, shown) => {
+    expect(withoutInvisibles(text)).toBe(shown);
+  });
 });

@@ -43,3 +43,16 @@ export function truncated(text: string, n: number): string {
   const chars = Array.from(text);
   return chars.length >= n ? chars.slice(0, n).join('') + '...' : text;
 }
+
+/**
+ * Invisible characters that reorder or hide text: the bidirectional embeddings, overrides and
+ * isolates (U+202A–U+202E, U+2066–U+2069), the direction marks (U+200E, U+200F, U+061C), and the
+ * zero-width characters that join nothing (U+200B, U+2060–U+2064, U+FEFF, U+180E). The zero-width
+ * joiner and non-joiner stay: emoji sequences and some scripts' spellings need them.
+ */
+const INVISIBLES = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C\u200B\u2060-\u2064\uFEFF\u180E]/g;
+
+/** A service text with the invisible characters that could reorder or hide what is shown removed. */
+export function withoutInvisibles(text: string): string {
+  return text.replace(INVISIBLES, '');
+}

@@ -1,6 +1,7 @@
 import { turkishDayName } from '../content/calendar.ts';
 import { list, type Json } from '../service/answerShape.ts';
 import { toProgram } from '../service/mapping.ts';
+import { answerJson } from '../service/serviceAnswer.ts';
 import { slidesLayout } from '../screens/slidesOptions.ts';
 import { WidthLevel } from '../store/widthLevel.ts';
 import { buildSchedule } from '../store/weekSchedule.ts';
@@ -22,7 +23,7 @@ export function firstSlideCovers(answer: Json, origin: string, moment: Date, per
  */
 export async function previewFirstSlides(answer: Promise<Response> | undefined, origin: string): Promise<void> {
   await answer
-    ?.then((response) => (response.ok ? response.json() : undefined))
+    ?.then((response) => (response.ok ? answerJson(response) : undefined))
     .then((json: Json) => {
       if (json === undefined) return;
       // Two slides at a time from the small width level on, as the home screen shows them.

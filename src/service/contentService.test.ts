@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createContentService, TIME_LIMITS } from './contentService.ts';
+import { ANSWER_LIMIT_BYTES, OversizeError } from './serviceAnswer.ts';
 import type { QuestionRecord } from './questionRecord.ts';
 
 const origin = 'https://tv.example';
@@ -94,6 +95,7 @@ describe('requests', () => {
     expect(init?.method ?? 'GET').toBe('GET');
     expect(init?.body).toBeUndefined();
     expect(init?.headers).toBeUndefined();
+    expect(init?.redirect).toBe('error');
   });
 
   it('posts the question as JSON in its key order, category raised by one in the caller record', async () => {
@@ -112,6 +114,7 @@ describe('requests', () => {
     expect(url).toBe(origin + '/addNewQuestion');
     expect(init?.method).toBe('POST');
     expect(init?.mode).toBe('cors');
+    expect(init?.redirect).toBe('error');
     expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json');
     expect(init?.body).toBe(
       '{"data":{"category":1,"postID":12,"subject":"(App\'den)","author":"Ayşe Yılmaz","mail":"ayse@example.com","question":"Ne zaman?"}}',
@@ -205,6 +208,27 @@ describe('mapping a programme', () => {
   });
 });
 
+describe('shown texts', () => {
+  const marked = (text: string) => '\u202E' + text + '\u200B\u2067';
+
+  it('lose the characters that reorder or hide text, in every title, day and time; rich text keeps its own', async () => {
+    const read = await readProgramme({
+      post_title: marked('Sabah'),
+      post_content: marked('<p>Günaydın</p>'),
+      post_stream: [{ day_name: marked('Salı'), day_times: [marked('08:00')] }],
+      post_parts: [{ ...programme.post_parts[0], part_title: marked('Bölüm 1') }],
+      post_trailers: [{ ...programme.post_trailers[0], trailer_title: marked('Fragman') }],
+    });
+    expect([read.title, read.parts[0].title, read.trailer?.title, [...read.onAirtimes.keys()][0]]).toEqual(['Sabah', 'Bölüm 1', 'Fragman', 'Salı']);
+    expect(read.onAirtimes.get('Salı')).toEqual([{ display: '08:00', value: 800 }]);
+    expect(read.description).toBe(marked('<p>Günaydın</p>'));
+    serve({ body: [{ ...episode, post_title: marked('Bölüm 7') }] });
+    expect((await service.getVideos())[0].title).toBe('Bölüm 7');
+    serve({ body: [{ ...news, post_title: marked('Haber') }] });
+    expect((await service.getBlogPosts())[0].title).toBe('Haber');
+  });
+});
+
 describe('mapping episodes, news and the live broadcast', () => {
   it.each([
     [0, 'vod'],
@@ -282,6 +306,57 @@ describe('failed reads reject as a whole', () => {
   ])('getPrograms with one programme having %s, after a good one', async (_fault, fields) => {
     serve({ body: [programme, { ...programme, post_id: 13, ...fields }] });
     await expect(service.getPrograms()).rejects.toThrow();
+  });
+});
+
+describe('answer size', () => {
+  const CHUNK = 64 * 1024;
+
+  /**
+   * Answers with a JSON list of `bytes` bytes sent in chunks, with or without its length declared;
+   * gives how many chunks the service sent and whether the read cancelled the rest.
+   */
+  function serveLong(bytes: number, declared = false) {
+    const sent = { chunks: 0, cancelled: false };
+    const body = new TextEncoder().encode('[' + ' '.repeat(bytes - 2) + ']');
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        const stream = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            const at = sent.chunks++ * CHUNK;
+            if (at >= body.length) controller.close();
+            else controller.enqueue(body.subarray(at, at + CHUNK));
+          },
+          cancel: () => void (sent.cancelled = true),
+        });
+        return new Response(stream, { headers: declared ? { 'Content-Length': String(body.length) } : {} });
+      }),
+    );
+    return sent;
+  }
+
+  it.each(Object.entries(reads))('%s takes an answer of the limit and fails past it, cancelling the rest', async (name, read) => {
+    const list = name !== 'getLiveBroadcast';
+    serveLong(ANSWER_LIMIT_BYTES);
+    if (list) await expect(read()).resolves.toEqual([]);
+    else await expect(read()).rejects.toThrow('live answer');
+    const sent = serveLong(ANSWER_LIMIT_BYTES * 6);
+    await expect(read()).rejects.toBeInstanceOf(OversizeError);
+    expect(sent.cancelled).toBe(true);
+    expect(sent.chunks * CHUNK).toBeLessThanOrEqual(ANSWER_LIMIT_BYTES + 2 * CHUNK);
+  });
+
+  it('fails at once on a declared length past the limit', async () => {
+    const sent = serveLong(ANSWER_LIMIT_BYTES + 1, true);
+    await expect(service.getPrograms()).rejects.toBeInstanceOf(OversizeError);
+    expect(sent.chunks).toBeLessThanOrEqual(1);
+  });
+
+  it('postMessage gives "error" for an answer past the limit', async () => {
+    const sent = serveLong(ANSWER_LIMIT_BYTES * 2);
+    await expect(service.postMessage(question())).resolves.toBe('error');
+    expect(sent.cancelled).toBe(true);
   });
 });
 

@@ -4,6 +4,7 @@ import { list, type Json } from './answerShape.ts';
 import { takeEarlyRead } from './earlyReads.ts';
 import { toEpisode, toLiveBroadcast, toPost, toProgram } from './mapping.ts';
 import type { PostOutcome, QuestionRecord } from './questionRecord.ts';
+import { answerJson, SERVICE_REQUEST } from './serviceAnswer.ts';
 import { serviceOrigin } from './serviceOrigin.ts';
 import { ServicePaths } from './servicePaths.ts';
 
@@ -37,15 +38,14 @@ async function withinTimeLimit<T>(ms: number, call: (signal: AbortSignal) => Pro
 function getJson(origin: string, path: string, limitMs: number): Promise<Json> {
   return withinTimeLimit(limitMs, async (signal) => {
     const url = origin + path;
-    const response = await (takeEarlyRead(url, signal) ?? fetch(url, { signal }));
-    return (await response.json()) as Json;
+    return answerJson(await (takeEarlyRead(url, signal) ?? fetch(url, { ...SERVICE_REQUEST, signal })));
   });
 }
 
 /**
  * The client of the channel's content service. Reads reject when the request
- * fails, takes longer than its limit or the answer lacks the expected shape,
- * never with a partial list.
+ * fails or is redirected, takes longer than its limit, or the answer is longer
+ * than its limit or lacks the expected shape, never with a partial list.
  */
 export function createContentService(origin: string, limits: TimeLimits = TIME_LIMITS) {
   const read = (path: string) => getJson(origin, path, limits.readMs);
@@ -70,6 +70,7 @@ export function createContentService(origin: string, limits: TimeLimits = TIME_L
         let response: Response;
         try {
           response = await fetch(origin + ServicePaths.question, {
+            ...SERVICE_REQUEST,
             method: 'POST',
             mode: 'cors',
             headers: { 'Content-Type': 'application/json' },
@@ -82,7 +83,7 @@ export function createContentService(origin: string, limits: TimeLimits = TIME_L
         }
         let answer: Json;
         try {
-          answer = await response.json();
+          answer = await answerJson(response);
         } catch {
           return 'error';
         }

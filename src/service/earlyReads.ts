@@ -1,3 +1,5 @@
+import { SERVICE_REQUEST } from './serviceAnswer.ts';
+
 /**
  * Reads started before the first screen is built, so their answers are on the way while the
  * app's code still evaluates. Each is handed to the first read of its address only, and only
@@ -18,7 +20,7 @@ export function startEarlyReads(urls: readonly string[]): void {
   for (const url of urls) {
     if (started.has(url)) continue;
     const controller = new AbortController();
-    const read = { response: fetch(url, { signal: controller.signal }), controller };
+    const read = { response: fetch(url, { ...SERVICE_REQUEST, signal: controller.signal }), controller };
     // A read that nobody takes must not report an unhandled failure.
     read.response.catch(() => {});
     started.set(url, read);

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toTimeValue } from '../content/conversions.ts';
+import { toTimeValue, withoutInvisibles } from '../content/conversions.ts';
 import type { LiveBroadcast, MediaItem, Post, Program } from '../content/records.ts';
 import { createContentService } from './contentService.ts';
 import type { QuestionRecord } from './questionRecord.ts';
@@ -38,6 +38,8 @@ function entries(value: unknown): unknown[] {
 
 /** A delivered scalar as the text a record holds; anything else accepted reads as empty. */
 const asText = (value: unknown) => (['string', 'number', 'boolean'].includes(typeof value) ? String(value) : '');
+/** A delivered scalar as the text a record shows. */
+const asShown = (value: unknown) => withoutInvisibles(asText(value));
 
 function expectProgramme(p: Program, source: Container) {
   expect(p.id).toBe(source.post_id);
@@ -45,13 +47,13 @@ function expectProgramme(p: Program, source: Container) {
   const parts = entries(source.post_parts) as Container[];
   expect(p.parts.map((part) => part.id)).toEqual(parts.map((part) => asText(part.part_url)));
   const [firstTrailer] = entries(source.post_trailers) as Container[];
-  expect(p.trailer?.title).toBe(firstTrailer === undefined ? undefined : asText(firstTrailer.trailer_title));
+  expect(p.trailer?.title).toBe(firstTrailer === undefined ? undefined : asShown(firstTrailer.trailer_title));
   const stream = entries(source.post_stream) as Container[];
-  expect([...p.onAirtimes.keys()]).toEqual([...new Set(stream.map((entry) => asText(entry.day_name)))]);
+  expect([...p.onAirtimes.keys()]).toEqual([...new Set(stream.map((entry) => asShown(entry.day_name)))]);
   // A repeated day holds the times of its last entry.
   for (const entry of stream) {
-    const last = stream.findLast((other) => asText(other.day_name) === asText(entry.day_name))!;
-    expect(p.onAirtimes.get(asText(entry.day_name))!.map((t) => t.display)).toEqual((last.day_times as unknown[]).map(asText));
+    const last = stream.findLast((other) => asShown(other.day_name) === asShown(entry.day_name))!;
+    expect(p.onAirtimes.get(asShown(entry.day_name))!.map((t) => t.display)).toEqual((last.day_times as unknown[]).map(asShown));
   }
   for (const field of [p.title, p.description]) expect(typeof field).toBe('string');
   expect(p.img).toMatch(coverAddress);

@@ -1,6 +1,11 @@
 import type { AirTime, LiveBroadcast, MediaItem, Post, Program, SourceType } from '../content/records.ts';
-import { serviceDateTime, toTimeValue } from '../content/conversions.ts';
+import { serviceDateTime, toTimeValue, withoutInvisibles } from '../content/conversions.ts';
 import { flag, list, optionalList, record, ShapeError, text, type Json } from './answerShape.ts';
+
+/** A text the app shows as plain text, with nothing in it that could reorder or hide what is shown. */
+function shownText(value: Json, what: string, required = false): string {
+  return withoutInvisibles(text(value, what, required));
+}
 
 function sourceType(address: string, isStream: Json): SourceType {
   if (address === '') return 'none';
@@ -17,10 +22,10 @@ function airTimes(value: Json): Map<string, AirTime[]> {
   const days = new Map<string, AirTime[]>();
   for (const raw of optionalList(value, 'post_stream', true)) {
     const entry = record(raw, 'air-time entry');
-    const dayName = text(entry.day_name, 'day_name', true);
+    const dayName = shownText(entry.day_name, 'day_name', true);
     if (entry.day_times === undefined || entry.day_times === null) throw new ShapeError('air-time entry without day_times');
     const times = list(entry.day_times, 'day_times').map((time) => {
-      const display = text(time, 'day_times entry', true);
+      const display = shownText(time, 'day_times entry', true);
       return { display, value: toTimeValue(display) };
     });
     // A repeated day keeps its first position and its last list.
@@ -37,7 +42,7 @@ function trailer(value: Json): MediaItem | undefined {
   return {
     id: 'trailerID',
     img: text(entry.trailer_cover, 'trailer_cover'),
-    title: text(entry.trailer_title, 'trailer_title'),
+    title: shownText(entry.trailer_title, 'trailer_title'),
     src,
     srcType: sourceType(src, entry.is_stream),
   };
@@ -51,7 +56,7 @@ function part(value: Json): MediaItem {
     id: text(entry.part_url, 'part_url'),
     // Only a leading scheme is upgraded, so an "http:" inside the address stays intact.
     img: cover.startsWith('http:') ? 'https:' + cover.slice('http:'.length) : cover,
-    title: text(entry.part_title, 'part_title'),
+    title: shownText(entry.part_title, 'part_title'),
     src,
     srcType: sourceType(src, entry.is_stream),
   };
@@ -63,7 +68,7 @@ export function toProgram(value: Json, origin: string): Program {
   if (typeof entry.post_id !== 'number' || !Number.isFinite(entry.post_id)) throw new ShapeError('post_id: not a number');
   return {
     id: entry.post_id,
-    title: text(entry.post_title, 'post_title', true),
+    title: shownText(entry.post_title, 'post_title', true),
     description: text(entry.post_content, 'post_content', true),
     onAirtimes: airTimes(entry.post_stream),
     img: coverUnder(origin, entry.post_cover, 'post_cover'),
@@ -79,7 +84,7 @@ export function toEpisode(value: Json, origin: string): MediaItem {
   const entry = record(value, 'episode');
   return {
     id: text(entry.post_url, 'post_url'),
-    title: text(entry.post_title, 'post_title'),
+    title: shownText(entry.post_title, 'post_title'),
     subTitle: '',
     category: '',
     img: coverUnder(origin, entry.post_cover, 'post_cover'),
@@ -93,7 +98,7 @@ export function toPost(value: Json, origin: string): Post {
   const entry = record(value, 'news post');
   return {
     id: text(entry.post_url, 'post_url'),
-    title: text(entry.post_title, 'post_title'),
+    title: shownText(entry.post_title, 'post_title'),
     content: text(entry.post_content, 'post_content'),
     img: coverUnder(origin, entry.post_cover, 'post_cover'),
     date: serviceDateTime(text(entry.post_date, 'post_date')),

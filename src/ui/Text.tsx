@@ -11,9 +11,9 @@ const LONG_RUN = /(\S{30,})/;
  */
 export function Text({ value }: { value: string }) {
   const pieces = value.split(LONG_RUN);
-  if (pieces.length === 1) return <span className="shown-text">{value}</span>;
+  if (pieces.length === 1) return <span className="shown-text" dir="auto">{value}</span>;
   return (
-    <span className="shown-text">
+    <span className="shown-text" dir="auto">
       {pieces.map((piece, index) =>
         index % 2 === 1 ? (
           <span key={index} className="long-word">

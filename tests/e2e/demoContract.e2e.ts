@@ -104,6 +104,8 @@ describe('reads against the demo service', () => {
     ['html', () => service.getVideos()],
     ['notjson', () => service.getBlogPosts(5)],
     ['reset', () => service.getLiveBroadcast()],
+    ['oversize', () => service.getPrograms()],
+    ['redirect', () => service.getVideos()],
   ] as const)('fails as a whole under the fault %s', async (fault, read) => {
     await setFault(fault);
     await expect(read()).rejects.toThrow();

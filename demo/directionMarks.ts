@@ -1,0 +1,36 @@
+/**
+ * Titles that carry invisible characters: a right-to-left override at the start of every
+ * programme, part, episode and news title (which shows the title backwards where it is not
+ * removed), a zero-width space inside it and an unclosed right-to-left isolate after it, and
+ * one episode titled with a left-to-right override that imitates the app's own live label.
+ *
+ * Switch it on with `POST /__control {"fault": "none", "content": "directionMarks"}`
+ * (from a browser test: `setContent('directionMarks')`).
+ */
+import type { ContentSet } from './records.ts';
+
+/** Every invisible character this content set puts into titles. */
+export const DIRECTION_MARKS = ['\u202E', '\u200B', '\u2067', '\u202D', '\u202C'] as const;
+
+/** The title with the marks around and inside it. */
+export function marked(title: string): string {
+  const middle = Math.ceil(title.length / 2);
+  return '\u202E' + title.slice(0, middle) + '\u200B' + title.slice(middle) + '\u2067';
+}
+
+/** A title that imitates the live button's label. */
+export const IMITATING_TITLE = '\u202DCanlı Yayın ▶ İzle\u202C';
+
+/** A copy of the content set with every title marked, and the first episode imitating the live label. */
+export function withDirectionMarks(content: ContentSet): ContentSet {
+  return {
+    ...content,
+    programs: content.programs.map((entry) => ({
+      ...entry,
+      post_title: marked(entry.post_title ?? ''),
+      post_parts: entry.post_parts.map((part) => ({ ...part, part_title: marked(part.part_title) })),
+    })),
+    episodes: content.episodes.map((entry, index) => ({ ...entry, post_title: index === 0 ? IMITATING_TITLE : marked(entry.post_title) })),
+    news: content.news.map((entry) => ({ ...entry, post_title: marked(entry.post_title) })),
+  };
+}
