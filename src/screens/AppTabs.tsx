@@ -19,6 +19,7 @@ import { VideoView } from '../overlays/VideoView.tsx';
 import { programRequestTime } from './archiveNavigation.ts';
 import type { ArchiveScreenProps } from './ArchiveScreen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
+import { InAppLinks } from './InAppLinks.tsx';
 import { Text } from '../ui/Text.tsx';
 
 // The tabs other than home are chunks of their own, fetched at their first showing or once the first
@@ -110,6 +111,7 @@ export function AppTabs() {
     <IonReactRouter>
       <LocationReporter />
       <BootShellAwayFromHome />
+      <InAppLinks />
       <IonTabs>
         <IonRouterOutlet>
           <Route path="/home" element={<ErrorBoundary name="home" place="page"><HomeScreen /></ErrorBoundary>} />
