@@ -2,7 +2,7 @@
  * Titles that carry invisible characters: a right-to-left override at the start of every
  * programme, part, episode and news title (which shows the title backwards where it is not
  * removed), a zero-width space inside it and an unclosed right-to-left isolate after it, and
- * one episode titled with a left-to-right override that imitates the app's own live label.
+ * the second news post titled with a left-to-right override that imitates the app's own live label.
  *
  * Switch it on with `POST /__control {"fault": "none", "content": "directionMarks"}`
  * (from a browser test: `setContent('directionMarks')`).
@@ -21,7 +21,7 @@ export function marked(title: string): string {
 /** A title that imitates the live button's label. */
 export const IMITATING_TITLE = '\u202DCanlı Yayın ▶ İzle\u202C';
 
-/** A copy of the content set with every title marked, and the first episode imitating the live label. */
+/** A copy of the content set with every title marked, and the second news post imitating the live label. */
 export function withDirectionMarks(content: ContentSet): ContentSet {
   return {
     ...content,
@@ -30,7 +30,7 @@ export function withDirectionMarks(content: ContentSet): ContentSet {
       post_title: marked(entry.post_title ?? ''),
       post_parts: entry.post_parts.map((part) => ({ ...part, part_title: marked(part.part_title) })),
     })),
-    episodes: content.episodes.map((entry, index) => ({ ...entry, post_title: index === 0 ? IMITATING_TITLE : marked(entry.post_title) })),
-    news: content.news.map((entry) => ({ ...entry, post_title: marked(entry.post_title) })),
+    episodes: content.episodes.map((entry) => ({ ...entry, post_title: marked(entry.post_title) })),
+    news: content.news.map((entry, index) => ({ ...entry, post_title: index === 1 ? IMITATING_TITLE : marked(entry.post_title) })),
   };
 }

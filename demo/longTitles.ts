@@ -8,7 +8,9 @@
  */
 import type { ContentSet } from './records.ts';
 
-export const LONG_TITLE_LENGTH = 200_000;
+// Long enough to freeze a line breaker that handles such a word badly, short enough that every
+// answer stays within the app's answer limit (about 5 MB for the programme list).
+export const LONG_TITLE_LENGTH = 100_000;
 
 /** One unbreakable word of the given length. */
 export function longWord(length: number): string {

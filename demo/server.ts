@@ -72,7 +72,8 @@ function write(res: ServerResponse, answer: Reply): void {
   res.writeHead(answer.status, {
     'Content-Type': answer.type,
     'Content-Length': Buffer.byteLength(answer.body),
-    ...(answer.location === undefined ? {} : { Location: answer.location }),
+    // Not kept by the browser: once the fault is switched off, the next request reaches the service again.
+    ...(answer.location === undefined ? {} : { Location: answer.location, 'Cache-Control': 'no-store' }),
   });
   res.end(answer.body);
 }

@@ -31,6 +31,8 @@ export interface PhonePageOptions {
   isMobile?: boolean;
   colorScheme?: 'light' | 'dark';
   timezoneId?: string;
+  /** Takes any certificate, for a test's own https host on loopback. */
+  ignoreHTTPSErrors?: boolean;
 }
 
 /** A page at a phone's size, with what went wrong on it collected for the test to check. */
@@ -56,6 +58,7 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     colorScheme: options.colorScheme ?? 'light',
     locale: 'tr-TR',
     timezoneId: options.timezoneId ?? 'Europe/Istanbul',
+    ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
   });
   const page = await context.newPage();
   const phone: PhonePage = {

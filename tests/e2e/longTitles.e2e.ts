@@ -1,4 +1,4 @@
-// Titles of 200,000 characters without a space: every screen shows, cards and lists
+// Titles of 100,000 characters without a space: every screen shows, cards and lists
 // bounded and within the screen's width, the post view with the whole title wrapped.
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
