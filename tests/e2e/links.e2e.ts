@@ -80,14 +80,14 @@ describe('links', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  it.each(['/manifest.json', '/velmoTv_logo.png'])('opens the own file %s as a foreign page, the app staying', async (path) => {
+  it.each(['manifest.json', 'velmoTv_logo.png'])('opens the own file %s as a foreign page, the app staying', async (path) => {
     const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
     await openHome(page);
-    const opened = context.waitForEvent('page');
-    await tapLink(page, path);
+    const opened = context.waitForEvent('page', { timeout: 10_000 });
+    await tapLink(page, APP_URL + path);
     const file = await opened;
     await file.waitForLoadState('domcontentloaded');
-    expect(file.url()).toBe(new URL(path, APP_URL).href);
+    expect(file.url()).toBe(APP_URL + path);
     expect(pathOf(page)).toBe('/home');
     await expect(stillHere(page)).resolves.toBe(true);
   });
