@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createContentService } from './contentService.ts';
-import { EARLY_READ_LIFETIME_MS, startEarlyReads } from './earlyReads.ts';
+import { earlyAnswerCopy, EARLY_READ_LIFETIME_MS, startEarlyReads } from './earlyReads.ts';
+import { ANSWER_LIMIT_BYTES, answerJson, OversizeError } from './serviceAnswer.ts';
 import { ServicePaths } from './servicePaths.ts';
 
 const origin = 'https://tv.example';
@@ -62,5 +63,21 @@ describe('early reads', () => {
     startEarlyReads([origin + ServicePaths.episodes]);
     await service.getPrograms();
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([origin + ServicePaths.episodes, programsUrl]);
+  });
+
+  it('stop downloading an answer that declares itself too long, failing its taker and the copy as too long', async () => {
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Response('[]', { headers: { 'Content-Length': String(ANSWER_LIMIT_BYTES + 1) } });
+      }),
+    );
+    startEarlyReads([programsUrl]);
+    const copy = earlyAnswerCopy(programsUrl)!;
+    await expect(copy.then((answer) => answerJson(answer))).rejects.toBeInstanceOf(OversizeError);
+    expect(signal?.aborted).toBe(true);
+    await expect(service.getPrograms()).rejects.toBeInstanceOf(OversizeError);
   });
 });

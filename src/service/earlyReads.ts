@@ -1,4 +1,4 @@
-import { SERVICE_REQUEST } from './serviceAnswer.ts';
+import { declaredTooLong, SERVICE_REQUEST } from './serviceAnswer.ts';
 
 /**
  * Reads started before the first screen is built, so their answers are on the way while the
@@ -20,7 +20,13 @@ export function startEarlyReads(urls: readonly string[]): void {
   for (const url of urls) {
     if (started.has(url)) continue;
     const controller = new AbortController();
-    const read = { response: fetch(url, { ...SERVICE_REQUEST, signal: controller.signal }), controller };
+    const response = fetch(url, { ...SERVICE_REQUEST, signal: controller.signal }).then((answer) => {
+      // Its taker refuses it anyway; dropped now, it downloads no further while the app's code loads
+      // (a copy made for a look at it would otherwise take in the whole body).
+      if (declaredTooLong(answer)) controller.abort();
+      return answer;
+    });
+    const read = { response, controller };
     // A read that nobody takes must not report an unhandled failure.
     read.response.catch(() => {});
     started.set(url, read);

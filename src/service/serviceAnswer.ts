@@ -16,13 +16,18 @@ export class OversizeError extends Error {}
  */
 export const SERVICE_REQUEST = { redirect: 'error' } as const satisfies RequestInit;
 
+/** Whether the answer says it is longer than `limit` bytes before a byte of it is read. */
+export function declaredTooLong(response: Response, limit = ANSWER_LIMIT_BYTES): boolean {
+  return Number(response.headers.get('Content-Length')) > limit;
+}
+
 /**
  * The answer's body as JSON, whatever the status, read as it arrives and cancelled once it
  * passes `limit` bytes (at once when its declared length does).
  */
 export async function answerJson(response: Response, limit = ANSWER_LIMIT_BYTES): Promise<Json> {
   const tooLong = () => new OversizeError(`answer longer than ${limit} bytes`);
-  if (Number(response.headers.get('Content-Length')) > limit) {
+  if (declaredTooLong(response, limit)) {
     void response.body?.cancel().catch(() => {});
     throw tooLong();
   }
