@@ -38,6 +38,23 @@ export function encodeHtml(html: string): string {
 }
 
 /** A lower-case ASCII address part from a Turkish title. */
+/** Which list a title belongs to. */
+export type TitleOf = 'programme' | 'part' | 'episode' | 'news';
+
+/** A copy of the content set with every programme, part, episode and news title changed by `change`. */
+export function withTitles(content: ContentSet, change: (title: string, of: TitleOf, index: number) => string): ContentSet {
+  return {
+    ...content,
+    programs: content.programs.map((entry, index) => ({
+      ...entry,
+      post_title: change(entry.post_title ?? '', 'programme', index),
+      post_parts: entry.post_parts.map((part, at) => ({ ...part, part_title: change(part.part_title, 'part', at) })),
+    })),
+    episodes: content.episodes.map((entry, index) => ({ ...entry, post_title: change(entry.post_title, 'episode', index) })),
+    news: content.news.map((entry, index) => ({ ...entry, post_title: change(entry.post_title, 'news', index) })),
+  };
+}
+
 export function slugify(title: string): string {
   const ascii: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' };
   return title

@@ -7,6 +7,7 @@
  * Switch it on with `POST /__control {"fault": "none", "content": "directionMarks"}`
  * (from a browser test: `setContent('directionMarks')`).
  */
+import { withTitles } from './contentKit.ts';
 import type { ContentSet } from './records.ts';
 
 /** Every invisible character this content set puts into titles. */
@@ -23,14 +24,5 @@ export const IMITATING_TITLE = '\u202DCanlı Yayın ▶ İzle\u202C';
 
 /** A copy of the content set with every title marked, and the second news post imitating the live label. */
 export function withDirectionMarks(content: ContentSet): ContentSet {
-  return {
-    ...content,
-    programs: content.programs.map((entry) => ({
-      ...entry,
-      post_title: marked(entry.post_title ?? ''),
-      post_parts: entry.post_parts.map((part) => ({ ...part, part_title: marked(part.part_title) })),
-    })),
-    episodes: content.episodes.map((entry) => ({ ...entry, post_title: marked(entry.post_title) })),
-    news: content.news.map((entry, index) => ({ ...entry, post_title: index === 1 ? IMITATING_TITLE : marked(entry.post_title) })),
-  };
+  return withTitles(content, (title, of, index) => (of === 'news' && index === 1 ? IMITATING_TITLE : marked(title)));
 }

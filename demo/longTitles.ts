@@ -6,6 +6,7 @@
  * Switch it on with `POST /__control {"fault": "none", "content": "longTitles"}`
  * (from a browser test: `setContent('longTitles')`).
  */
+import { withTitles } from './contentKit.ts';
 import type { ContentSet } from './records.ts';
 
 // Long enough to freeze a line breaker that handles such a word badly, short enough that every
@@ -21,14 +22,5 @@ const long = (title: string) => title + longWord(LONG_TITLE_LENGTH);
 
 /** A copy of the content set with an unbreakable long word after every title. */
 export function withLongTitles(content: ContentSet): ContentSet {
-  return {
-    ...content,
-    programs: content.programs.map((entry) => ({
-      ...entry,
-      post_title: long(entry.post_title ?? ''),
-      post_parts: entry.post_parts.map((part) => ({ ...part, part_title: long(part.part_title) })),
-    })),
-    episodes: content.episodes.map((entry) => ({ ...entry, post_title: long(entry.post_title) })),
-    news: content.news.map((entry) => ({ ...entry, post_title: long(entry.post_title) })),
-  };
+  return withTitles(content, long);
 }
