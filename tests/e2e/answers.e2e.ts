@@ -88,7 +88,14 @@ describe('answers redirected to another host', () => {
     }
     foreign = await startForeignHost(answers);
   });
-  afterAll(() => new Promise<void>((closed) => (foreign ? foreign.server.close(() => closed()) : closed())));
+  afterAll(
+    () =>
+      new Promise<void>((closed) => {
+        if (!foreign) return closed();
+        foreign.server.close(() => closed());
+        foreign.server.closeAllConnections();
+      }),
+  );
 
   it("are refused: the foreign host's titles never show, and the app recovers once the service answers itself", async () => {
     await setFault('redirect');
