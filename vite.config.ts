@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicy } from './src/service/contentPolicy.ts';
-import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
+import { buildOrigin } from './src/service/originRule.ts';
 
 // The toolkit's component modules are free of side effects; saying so lets the
 // bundler drop the components the app never uses.
@@ -136,13 +136,12 @@ function firstScreenCode(): Plugin[] {
   return [preloads, compileHints];
 }
 
-export default defineConfig(({ mode }) => {
+// `vite build --mode demo` (npm run build:demo) builds against the demo service when no origin is set.
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const origin = env.VITE_SERVICE_ORIGIN || DEMO_SERVICE_ORIGIN;
-  const problem = originProblem(origin);
-  if (problem) {
-    throw new Error(`VITE_SERVICE_ORIGIN "${origin}" ${problem}.`);
-  }
+  const result = buildOrigin(env.VITE_SERVICE_ORIGIN, command === 'build' && mode === 'production');
+  if ('refusal' in result) throw new Error(result.refusal);
+  const { origin } = result;
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
