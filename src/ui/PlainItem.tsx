@@ -14,21 +14,13 @@ export interface PlainItemProps extends HTMLAttributes<HTMLElement> {
  */
 export function PlainItem({ start, className, onClick, children, ...item }: PlainItemProps) {
   const press = usePressable(onClick, 'button');
-  const itemClass = classes('plain-item', press.className, className);
-  const content = (
-    <>
+  // A button of the browser's own when tappable: it brings the keys, role and focus a box would need.
+  const Box = onClick ? 'button' : 'div';
+  return (
+    <Box type={onClick && 'button'} className={classes('plain-item', press.className, className)} {...press.props} {...item}>
       {start}
       <span className="plain-item-inner">{children}</span>
       {press.ripple}
-    </>
-  );
-  return onClick ? (
-    <button type="button" className={itemClass} {...press.props} {...item}>
-      {content}
-    </button>
-  ) : (
-    <div className={itemClass} {...press.props} {...item}>
-      {content}
-    </div>
+    </Box>
   );
 }
