@@ -1,152 +1,22 @@
-import { createHash } from 'node:crypto';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentPolicy } from './src/service/contentPolicy.ts';
-import { DEMO_SERVICE_ORIGIN, originProblem } from './src/service/originRule.ts';
+import { buildOrigin } from './src/service/originRule.ts';
+import { bootShellTables, contentSecurityPolicy, firstScreenCode, servicePreconnect } from './vite.plugins.ts';
 
 // The toolkit's component modules are free of side effects; saying so lets the
 // bundler drop the components the app never uses.
 const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]/;
 
-/**
- * Opens the connections to the content service while the app's code still
- * loads: one for its API calls (anonymous CORS), one for its cover images.
- */
-function servicePreconnect(origin: string): Plugin {
-  return {
-    name: 'service-preconnect',
-    transformIndexHtml: () => [
-      { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: true }, injectTo: 'head' },
-      { tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' },
-    ],
-  };
-}
-
-const inlineScript = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
-
-/**
- * Puts the content security policy first in the page. The built page must hold
- * no inline script; the dev server's own (React's refresh preamble) is admitted by its hash.
- */
-function contentSecurityPolicy(origin: string): Plugin {
-  return {
-    name: 'content-security-policy',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { server }) {
-        const inline = [...html.matchAll(inlineScript)].map((match) => match[1]);
-        if (!server && inline.length > 0) {
-          throw new Error(`index.html holds ${inline.length} inline script(s), which the content policy blocks: load them from files.`);
-        }
-        const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`);
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(origin, hashes) }, injectTo: 'head-prepend' }];
-      },
-    },
-  };
-}
-
-// Modules the first screen imports lazily, though it always needs them: the swipe-back gesture
-// the toolkit's router outlet loads as it attaches, and the web stand-ins of the phone bridge's
-// plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
-const firstScreenLazy = [
-  /src[\\/]appStart\.tsx$/,
-  /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
-  /@capacitor[\\/](splash-screen|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/,
-];
-
-// Modules whose lazy imports every start runs at the first idle moment, which on a slow phone or a
-// slow service comes before the home content: the toolkit app's tap, back button and focus helpers.
-// Marked for eager compilation like the first screen's, but not preloaded, so they stay off its road.
-const startupIdle = [/@ionic[\\/]core[\\/]components[\\/]ion-app\.js$/];
-
-/** V8 compiles every function of a file that opens with this on its streaming thread, as the file arrives. */
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * The first screen's code. The browser fetches its lazy chunks (with what they import, and their
- * style sheets) beside the main chunk, not only once it has run. And each of its chunks is marked
- * for eager compilation: V8 would otherwise compile its functions one by one on the main thread as
- * the start-up first calls them, which cost more than the code's evaluation itself on a slow phone.
- */
-function firstScreenCode(): Plugin[] {
-  /** The chunks the page may run before the first screen shows, and those of them it must be told to preload. */
-  const loaded = new Set<string>();
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const preloads: Plugin = {
-    name: 'first-screen-preloads',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      const wanted = new Set<string>();
-      const idle = new Set<string>();
-      for (const id of this.getModuleIds()) {
-        const info = this.getModuleInfo(id);
-        if (!info) continue;
-        if (startupIdle.some((pattern) => pattern.test(id))) for (const lazyId of info.dynamicallyImportedIds) idle.add(lazyId);
-        if (!firstScreenLazy.some((pattern) => pattern.test(id))) continue;
-        // A first-screen module that is itself lazy comes with its chunk; one in the main chunk brings its lazy imports.
-        if (info.dynamicImporters.length > 0) wanted.add(id);
-        for (const lazyId of info.dynamicallyImportedIds) wanted.add(lazyId);
-      }
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-      const load = (fileName: string, preload: boolean) => {
-        const chunk = chunks.find((c) => c.fileName === fileName);
-        if (!chunk || loaded.has(fileName)) return;
-        loaded.add(fileName);
-        if (preload) {
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-        }
-        for (const imported of chunk.imports) load(imported, preload);
-      };
-      for (const set of [loaded, scripts, styles]) set.clear();
-      // The page loads the entry and its static imports already.
-      const entry = chunks.find((chunk) => chunk.isEntry);
-      if (entry) load(entry.fileName, false);
-      // A chunk that only re-exports a module bundled elsewhere holds no module of its own but its facade.
-      const holds = (chunk: (typeof chunks)[number], ids: Set<string>) =>
-        [chunk.facadeModuleId, ...chunk.moduleIds].some((id) => id !== null && ids.has(id));
-      for (const chunk of chunks) if (holds(chunk, wanted)) load(chunk.fileName, true);
-      for (const chunk of chunks) if (holds(chunk, idle)) load(chunk.fileName, false);
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: () => [
-        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
-        ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
-      ],
-    },
-  };
-  const compileHints: Plugin = {
-    name: 'first-screen-compile-hints',
-    apply: 'build',
-    generateBundle: {
-      // After the bundler's own last rewrites of the chunks' code.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'chunk' || !loaded.has(file.fileName)) continue;
-          file.code = COMPILE_HINT + file.code;
-          // The source map's lines move down by the one the hint takes.
-          if (file.map) file.map.mappings = ';' + file.map.mappings;
-        }
-      },
-    },
-  };
-  return [preloads, compileHints];
-}
-
-export default defineConfig(({ mode }) => {
+// `vite build --mode demo` (npm run build:demo) builds against the demo service when no origin is set.
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const origin = env.VITE_SERVICE_ORIGIN || DEMO_SERVICE_ORIGIN;
-  const problem = originProblem(origin);
-  if (problem) {
-    throw new Error(`VITE_SERVICE_ORIGIN "${origin}" ${problem}.`);
-  }
+  const result = buildOrigin(env.VITE_SERVICE_ORIGIN, command === 'build' && mode === 'production');
+  if ('refusal' in result) throw new Error(result.refusal);
+  const { origin } = result;
   return {
     // Absolute, so a page opened at a nested route ("/video-gallery/12") still finds its code.
     base: '/',
-    plugins: [react(), servicePreconnect(origin), ...firstScreenCode(), contentSecurityPolicy(origin)],
+    plugins: [react(), bootShellTables(), servicePreconnect(origin), ...firstScreenCode(), contentSecurityPolicy(origin)],
     resolve: { conditions: ['browser', 'module', 'development|production'] },
     build: {
       target: 'es2022',

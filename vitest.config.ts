@@ -12,7 +12,7 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: [/@stencil[\\/]react-output-target/, /@ionic[\\/]/] } },
       projects: [
-        { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'eslint.*.test.ts'], env: { TZ: 'UTC' } } },
+        { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'eslint.*.test.ts', 'vite.*.test.ts'], env: { TZ: 'UTC' } } },
         ...zones.map((zone) => ({
           extends: true,
           test: { name: `tz ${zone}`, include: calendarTests, env: { TZ: zone } },

@@ -117,8 +117,11 @@ function findChromium(): string {
   throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH');
 }
 
-// Maskable: the background bleeds to every edge; the mark stays inside the central safe circle.
+// Maskable: the background bleeds to every edge; the mark stays inside the central safe circle
+// (80 % of the side), so no launcher's mask crops it.
 const maskable = `<rect width="100" height="100" fill="${blue}"/>${centred(mark(white, blue), 0.58)}`;
+/** A rounded tile with transparent corners, for launchers that show the icon as it is. */
+const tileIcon = `<rect x="4" y="4" width="92" height="92" rx="18" fill="${blue}"/>${centred(mark(white, blue), 0.62)}`;
 
 /** The page's logos, favicon and install icon. */
 async function webPictures(page: Page): Promise<void> {
@@ -134,7 +137,8 @@ async function webPictures(page: Page): Promise<void> {
   }
   await put(join(out, 'favicon.ico'), icoOf(favicon));
 
-  await put(join(out, 'icon-512.png'), await renderSquare(page, maskable, 512));
+  await put(join(out, 'icon-512.png'), await renderSquare(page, tileIcon, 512));
+  await put(join(out, 'icon-512-maskable.png'), await renderSquare(page, maskable, 512));
 }
 
 /** The splash backgrounds: white, and the toolkit's dark page colour on each phone when the phone is dark. */
@@ -150,11 +154,10 @@ const androidSplashSizes = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 12
 async function androidPictures(page: Page): Promise<void> {
   // Adaptive foreground: 108 dp, of which launchers may show only the central 66 dp circle.
   const foreground = centred(mark(white, blue), 0.5);
-  const square = `<rect x="4" y="4" width="92" height="92" rx="18" fill="${blue}"/>${centred(mark(white, blue), 0.62)}`;
   const round = `<circle cx="50" cy="50" r="46" fill="${blue}"/>${centred(mark(white, blue), 0.55)}`;
   for (const [density, scale] of Object.entries(densities)) {
     const dir = join(androidRes, `mipmap-${density}`);
-    await put(join(dir, 'ic_launcher.png'), await renderSquare(page, square, 48 * scale));
+    await put(join(dir, 'ic_launcher.png'), await renderSquare(page, tileIcon, 48 * scale));
     await put(join(dir, 'ic_launcher_round.png'), await renderSquare(page, round, 48 * scale));
     await put(join(dir, 'ic_launcher_foreground.png'), await renderSquare(page, foreground, 108 * scale));
   }

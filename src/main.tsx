@@ -1,4 +1,4 @@
-import { firstSlidesDrawn } from './platform/firstScreenReads.ts';
+import { firstSlidesDrawn } from './firstScreen/firstScreenReads.ts';
 
 /** How long the app's code waits for the first slides' covers before it runs anyway. */
 const COVERS_WAIT_MS = 250;

@@ -5,7 +5,7 @@ import appConfig from '../../vite.config.ts';
 
 /** The app's own resolve and tree-shaking settings, so the reference pages are built as the app is. */
 function appBuildSettings() {
-  const env: ConfigEnv = { mode: 'production', command: 'build', isSsrBuild: false, isPreview: false };
+  const env: ConfigEnv = { mode: 'demo', command: 'build', isSsrBuild: false, isPreview: false };
   const config = (appConfig as UserConfigFnObject)(env);
   return { resolve: config.resolve, target: config.build?.target, treeshake: config.build?.rolldownOptions?.treeshake };
 }
@@ -33,7 +33,7 @@ async function buildReference(page: string, outDir: string) {
 async function buildApp(outDir: string, serviceOrigin: string): Promise<string[]> {
   process.env.VITE_SERVICE_ORIGIN = serviceOrigin;
   // The HLS library's chunk is large by nature; the figures say what matters.
-  const output = await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1000 } });
+  const output = await build({ mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 1000 } });
   const outputs = (Array.isArray(output) ? output : [output]) as Rolldown.RolldownOutput[];
   return outputs
     .flatMap((o) => o.output)

@@ -34,12 +34,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('getHeight', () => {
   it.each([
-    ['inner', 46],
-    ['outer', 48],
     ['height', 40],
     ['full', 56],
-    ['width', undefined],
-  ])('"%s" gives %s', (kind, expected) => {
+  ] as const)('"%s" gives %s', (kind, expected) => {
     const { element } = textAreaIn(300);
     element.style.paddingTop = '3.9px';
     element.style.marginBottom = '4.6px';

@@ -13,27 +13,12 @@ function wholePixels(value: string): number {
   return Math.trunc(parseFloat(value)) || 0;
 }
 
-/**
- * CSS pixels by kind: "inner" content and padding, "outer" with the border,
- * "height" inner less padding, "full" outer plus margins; none for other kinds.
- */
-export function getHeight(element: HTMLElement, kind: string): number | undefined {
-  switch (kind) {
-    case 'inner':
-      return element.clientHeight;
-    case 'outer':
-      return element.offsetHeight;
-    case 'height': {
-      const style = getComputedStyle(element);
-      return element.clientHeight - wholePixels(style.paddingTop) - wholePixels(style.paddingBottom);
-    }
-    case 'full': {
-      const style = getComputedStyle(element);
-      return element.offsetHeight + wholePixels(style.marginTop) + wholePixels(style.marginBottom);
-    }
-    default:
-      return undefined;
-  }
+/** CSS pixels by kind: "height" the content alone (inner less padding), "full" with border and margins. */
+export function getHeight(element: HTMLElement, kind: 'height' | 'full'): number {
+  const style = getComputedStyle(element);
+  return kind === 'height'
+    ? element.clientHeight - wholePixels(style.paddingTop) - wholePixels(style.paddingBottom)
+    : element.offsetHeight + wholePixels(style.marginTop) + wholePixels(style.marginBottom);
 }
 
 /**
@@ -47,7 +32,7 @@ export function fitTextArea(element: HTMLElement | null | undefined, force: bool
   element.style.setProperty(FILLED_HEIGHT, '0px');
   const parentHeight = element.parentElement?.clientHeight ?? 0;
   if (!parentHeight) return;
-  let height = parentHeight - (getHeight(element, 'full')! - getHeight(element, 'height')!);
+  let height = parentHeight - (getHeight(element, 'full') - getHeight(element, 'height'));
   if (height > 30 && height < minTextAreaHeight) minTextAreaHeight = height;
   if (height <= 30) height = minTextAreaHeight;
   log.debug('TEXT A HEIGHT: ' + height + 'px');

@@ -48,48 +48,27 @@ class VideoOverlayStore {
   }
 }
 
-class PostOverlayStore {
-  private stored: Post | undefined = undefined;
-  readonly hide = postPair.state.hide;
+/** A store holding what one overlay shows, under the name its views read it by, and the overlay's hide. */
+export type SelectionOverlay<Name extends string, Value> = Record<Name, Value | undefined> & { readonly hide: () => void };
 
-  constructor() {
-    makeObservable<PostOverlayStore, 'stored'>(this, { stored: observableRef });
-  }
-
-  get post(): Post | undefined {
-    return this.stored;
-  }
-
-  set post(post: Post | undefined) {
-    Analytics.logScreenEntered('PostView');
-    runInAction(() => {
-      this.stored = post;
-    });
-    log.debug('clicked on post:', post);
-    postPair.state.show();
-  }
-}
-
-class ProgramOverlayStore {
-  private stored: number | undefined = undefined;
-  readonly hide = programPair.state.hide;
-
-  constructor() {
-    makeObservable<ProgramOverlayStore, 'stored'>(this, { stored: observable });
-  }
-
-  get programId(): number | undefined {
-    return this.stored;
-  }
-
-  set programId(id: number | undefined) {
-    Analytics.logScreenEntered('ProgramView');
-    runInAction(() => {
-      this.stored = id;
-    });
-    log.debug('clicked on program:', id);
-    programPair.state.show();
-  }
+/**
+ * The store of an overlay that shows one chosen thing (a post, a programme): each assignment reports
+ * the overlay's screen, keeps the value by identity, logs the choice and opens the overlay.
+ */
+function selectionOverlay<Name extends string, Value>(name: Name, pair: OverlayPair, screen: string, logLine: string): SelectionOverlay<Name, Value> {
+  const chosen = observable.box<Value | undefined>(undefined, { deep: false });
+  const store = { hide: pair.state.hide };
+  Object.defineProperty(store, name, {
+    enumerable: true,
+    get: () => chosen.get(),
+    set: (value: Value | undefined) => {
+      Analytics.logScreenEntered(screen);
+      runInAction(() => chosen.set(value));
+      log.debug(logLine, value);
+      pair.state.show();
+    },
+  });
+  return store as SelectionOverlay<Name, Value>;
 }
 
 class MessageOverlayStore {
@@ -125,6 +104,6 @@ class MessageOverlayStore {
 }
 
 export const videoOverlay = new VideoOverlayStore();
-export const postOverlay = new PostOverlayStore();
-export const programOverlay = new ProgramOverlayStore();
+export const postOverlay = selectionOverlay<'post', Post>('post', postPair, 'PostView', 'clicked on post:');
+export const programOverlay = selectionOverlay<'programId', number>('programId', programPair, 'ProgramView', 'clicked on program:');
 export const messageOverlay = new MessageOverlayStore();

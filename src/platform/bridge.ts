@@ -3,7 +3,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Device } from '@capacitor/device';
 import { Keyboard } from '@capacitor/keyboard';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -28,9 +27,9 @@ export function platformName(): string {
   return Capacitor.getPlatform();
 }
 
-/** The device information record; rejects when the bridge fails. */
+/** The device information record; the app reads only its platform, which needs no plug-in. */
 export async function getDeviceInfo(): Promise<{ platform: string }> {
-  return Device.getInfo();
+  return { platform: platformName() };
 }
 
 /** The hardware back key of Android. */

@@ -4,13 +4,11 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonIcon, IonLabel, IonPage, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
-import { HOME_PATHS, releaseBootShell } from '../platform/bootShell.ts';
+import { BootShellAwayFromHome } from '../firstScreen/BootShellAwayFromHome.tsx';
 import { routeHistory } from '../platform/routeHistory.ts';
 import { archiveRefresher, homeRefresher, scheduleRefresher } from '../store/refreshers.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
-import { Icons } from '../ui/icons.ts';
 import { lazyPart, preloadLazyParts, type LazyPart } from '../ui/lazyPart.ts';
 import { MessageView } from '../overlays/MessageView.tsx';
 import { PostView } from '../overlays/PostView.tsx';
@@ -20,6 +18,7 @@ import { programRequestTime } from './archiveNavigation.ts';
 import type { ArchiveScreenProps } from './ArchiveScreen.tsx';
 import { HomeScreen } from './HomeScreen.tsx';
 import { InAppLinks } from './InAppLinks.tsx';
+import { TABS } from './tabs.ts';
 import { Text } from '../ui/Text.tsx';
 
 // The tabs other than home are chunks of their own, fetched at their first showing or once the first
@@ -39,15 +38,6 @@ function LazyScreen<P extends object>({ part, props }: { part: LazyPart<P>; prop
       <View {...props} />
     </Suspense>
   );
-}
-
-/** Away from the home screen, the page's own first screen (drawn as the home screen) gives way at once. */
-function BootShellAwayFromHome() {
-  const { pathname } = useLocation();
-  useEffect(() => {
-    if (!HOME_PATHS.includes(pathname)) releaseBootShell();
-  }, [pathname]);
-  return null;
 }
 
 let historyHandedOver = false;
@@ -123,24 +113,14 @@ export function AppTabs() {
           <Route path="/" element={<Navigate to="/home" replace />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom">
-          <IonTabButton tab="tab1" href="/home" layout="icon-start">
-            <IonIcon icon={Icons.tabHome} aria-hidden="true" />
-            <IonLabel>
-              <Text value={Texts.tabLive} />
-            </IonLabel>
-          </IonTabButton>
-          <IonTabButton tab="tab2" href="/program" layout="icon-start">
-            <IonIcon icon={Icons.tabSchedule} aria-hidden="true" />
-            <IonLabel>
-              <Text value={Texts.tabProgram} />
-            </IonLabel>
-          </IonTabButton>
-          <IonTabButton tab="tab3" href="/video-gallery" layout="icon-start">
-            <IonIcon icon={Icons.tabArchive} aria-hidden="true" />
-            <IonLabel>
-              <Text value={Texts.tabVideos} />
-            </IonLabel>
-          </IonTabButton>
+          {TABS.map(({ tab, href, icon, label }) => (
+            <IonTabButton key={tab} tab={tab} href={href} layout="icon-start">
+              <IonIcon icon={icon} aria-hidden="true" />
+              <IonLabel>
+                <Text value={label} />
+              </IonLabel>
+            </IonTabButton>
+          ))}
         </IonTabBar>
       </IonTabs>
       {overlayViews.map(([name, View]) => (

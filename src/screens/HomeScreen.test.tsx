@@ -305,17 +305,22 @@ describe('HomeScreen taps', () => {
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });
 
-  it.each([
-    ['a featured card', () => screen.getByText('Belgesel').closest('.featured-program'), () => screen.getByTestId('location').textContent, '/video-gallery/2'],
-    ['a news item', () => document.querySelector('.postItem'), () => postOverlay.post, posts[0]],
-  ])('%s is a button a keyboard reaches and Enter opens', async (_name, find, opened, expected) => {
+  it('a featured card is a button a keyboard reaches and Enter opens', async () => {
+    serve({ programs, posts });
+    renderHome();
+    const target = (await screen.findByText('Belgesel')).closest('.featured-program') as HTMLElement;
+    expect([target.getAttribute('role'), target.tabIndex]).toEqual(['button', 0]);
+    fireEvent.keyDown(target, { key: 'Enter' });
+    expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
+  });
+
+  it('a news item is a button of its own, which the browser gives its keys', async () => {
     serve({ programs, posts });
     renderHome();
     await screen.findByText('Belgesel');
-    const target = find() as HTMLElement;
-    expect([target.getAttribute('role'), target.tabIndex]).toEqual(['button', 0]);
-    fireEvent.keyDown(target, { key: 'Enter' });
-    expect(opened()).toEqual(expected);
+    const item = document.querySelector('.postItem');
+    expect(item).toBeInstanceOf(HTMLButtonElement);
+    expect((item as HTMLButtonElement).type).toBe('button');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { turkishDayName } from '../content/calendar.ts';
 import type { MediaItem, Post, Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
-import { releaseBootShell } from '../platform/bootShell.ts';
+import { releaseBootShell } from '../firstScreen/bootShell.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { AppStore } from '../store/appStore.ts';
 import { homeRefresher } from '../store/refreshers.ts';

@@ -26,22 +26,22 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
             className="postItem"
             onClick={() => onSelect(post)}
             start={
-              <div className="thumbnail">
+              <span className="thumbnail">
                 <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
-              </div>
+              </span>
             }
           >
-            <div className="post-text ion-padding-vertical">
-              <div className="title">
+            <span className="post-text ion-padding-vertical">
+              <span className="title">
                 <Text value={clippedTitle(post.title)} />
-              </div>
+              </span>
               {/* A date the service garbled shows no label rather than an empty coloured box. */}
               {date !== '' && (
                 <span className="date">
                   <Text value={date} />
                 </span>
               )}
-            </div>
+            </span>
           </PlainItem>
         );
       })}

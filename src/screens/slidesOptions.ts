@@ -10,13 +10,13 @@ export interface SlidesLayout {
 
 /**
  * `count` slots at `perView` per view. Fewer slots than fit, or just as many, stand still side by side
- * without a blank. Otherwise the slots repeat until they fill whole groups and at least two of them
- * (what the carousel's loop needs), so the first slot follows the last directly.
+ * without a blank. Otherwise the slots repeat until they fill whole groups, so the first slot follows the
+ * last directly; with more slots than a group, whole groups are at least two, what the carousel's loop needs.
  */
 export function slidesLayout(count: number, perView: number): SlidesLayout {
   if (count <= perView) return { perView: Math.max(count, 1), rounds: 1, moves: false };
   let rounds = 1;
-  while ((rounds * count) % perView !== 0 || rounds * count < 2 * perView) rounds++;
+  while ((rounds * count) % perView !== 0) rounds++;
   return { perView, rounds, moves: true };
 }
 

@@ -20,3 +20,20 @@ export function originProblem(origin: string): string | null {
   if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return null;
   return 'must use https (plain http only for 127.0.0.1, localhost or [::1])';
 }
+
+/** What a build or dev server reads: the origin to use, or the one-line reason it must stop. */
+export type BuildOrigin = { origin: string } | { refusal: string };
+
+/**
+ * The service origin for a build from `VITE_SERVICE_ORIGIN`. Unset, the dev server and the demo
+ * build use the demo service; a production build refuses, so it never ships a page that reads loopback.
+ */
+export function buildOrigin(value: string | undefined, productionBuild: boolean): BuildOrigin {
+  if (!value) {
+    return productionBuild
+      ? { refusal: 'VITE_SERVICE_ORIGIN is unset: a production build needs the content service\'s origin, e.g. VITE_SERVICE_ORIGIN=https://api.example.com.tr npm run build (npm run build:demo builds against the demo service)' }
+      : { origin: DEMO_SERVICE_ORIGIN };
+  }
+  const problem = originProblem(value);
+  return problem ? { refusal: `VITE_SERVICE_ORIGIN "${value}" ${problem}.` } : { origin: value };
+}

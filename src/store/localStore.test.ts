@@ -8,15 +8,15 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('localStore', () => {
   it.each([
-    ['the number 5', 5, '5', 5],
-    ['the text "true"', 'true', 'true', true],
-    ['an empty text', '', '', undefined],
-    ['a record', { a: [1, 'ş'] }, '{"a":[1,"ş"]}', { a: [1, 'ş'] }],
-  ])('persist of %s stores %j, load gives %j', (_what, value, stored, loaded) => {
+    ['the number 5', 5, '5'],
+    ['the text "true"', 'true', 'true'],
+    ['an empty text', '', ''],
+    ['a plain name', 'Ayşe Yılmaz', 'Ayşe Yılmaz'],
+    ['a record', { a: [1, 'ş'] }, '{"a":[1,"ş"]}'],
+  ])('persist of %s stores %j', (_what, value, stored) => {
     localStore.persist('form_email', 'earlier');
     localStore.persist('form_email', value);
     expect(localStore.loadStr('form_email', LIMIT)).toBe(stored);
-    expect(localStore.load('form_email')).toEqual(loaded);
   });
 
   it.each([
@@ -31,13 +31,6 @@ describe('localStore', () => {
 
   it('gives none for a key never stored', () => {
     expect(localStore.loadStr('form_name', LIMIT)).toBeUndefined();
-    expect(localStore.load('form_name')).toBeUndefined();
-  });
-
-  it('stores a plain name as it is: loadStr reads it, load fails to parse it', () => {
-    localStore.persist('form_name', 'Ayşe Yılmaz');
-    expect(localStore.loadStr('form_name', LIMIT)).toBe('Ayşe Yılmaz');
-    expect(() => localStore.load('form_name')).toThrow(SyntaxError);
   });
 
   it('keeps what it had when the store refuses a write', () => {
@@ -51,14 +44,11 @@ describe('localStore', () => {
     expect(localStore.persist('form_name', 'Veli')).toBe(true);
   });
 
-  it.each([
-    ['loadStr', () => localStore.loadStr('form_name', LIMIT)],
-    ['load', () => localStore.load('form_name')],
-  ] as const)('%s gives none when the store cannot be read', (_name, read) => {
+  it('gives none when the store cannot be read', () => {
     localStorage.setItem('form_name', '"Ali"');
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('access denied', 'SecurityError');
     });
-    expect(read()).toBeUndefined();
+    expect(localStore.loadStr('form_name', LIMIT)).toBeUndefined();
   });
 });

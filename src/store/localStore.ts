@@ -13,7 +13,7 @@ function readStored(key: string): string | null {
 /**
  * The web view's persistent key-value store of texts. A store that is full or
  * not available is as if nothing were stored: what it refuses is not
- * remembered. A stored text that is not JSON makes `load` fail.
+ * remembered.
  */
 export const localStore = {
   /** A text is stored unchanged; any other value as its JSON text. False when the store refused it. */
@@ -36,9 +36,5 @@ export const localStore = {
     // A cut between the halves of a surrogate pair would leave half a character.
     const end = /[\uD800-\uDBFF]/.test(stored[maxLength - 1]) ? maxLength - 1 : maxLength;
     return stored.slice(0, end);
-  },
-  load(key: string): unknown {
-    const stored = readStored(key);
-    return stored === null || stored === '' ? undefined : JSON.parse(stored);
   },
 };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../content/log.ts';
 import { Texts } from '../content/texts.ts';
 import { ErrorBoundary } from './ErrorBoundary.tsx';
+import { ViewFailureContext } from './viewFailure.ts';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -26,23 +27,26 @@ describe('ErrorBoundary', () => {
     const logged = vi.spyOn(log, 'error').mockImplementation(() => {});
     // React reports caught render errors on the console as well.
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const told = vi.fn();
     const { container } = render(
-      <div>
+      <ViewFailureContext.Provider value={told}>
         <p>neighbour</p>
         <ErrorBoundary name="fragile" place={place}>
           <Fragile />
         </ErrorBoundary>
-      </div>,
+      </ViewFailureContext.Provider>,
     );
     expect(screen.getByText('neighbour')).toBeTruthy();
     expect(screen.queryByText('fragile content')).toBeNull();
     expect(container.querySelector('.refresh-prompt')?.textContent).toBe(Texts.pullToRefreshMsg);
     expect(container.querySelector('.failed-view')?.classList.contains('ion-page')).toBe(place === 'page');
     expect(logged).toHaveBeenCalledWith('view failed: fragile', failure, expect.any(String));
+    expect(told).toHaveBeenCalledTimes(1);
 
     fireEvent.click(container.querySelector('.refresh-prompt ion-item')!);
     expect(container.querySelector('.refresh-prompt')).not.toBeNull();
     expect(logged).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenCalledTimes(2);
 
     broken = false;
     fireEvent.click(container.querySelector('.refresh-prompt ion-item')!);

@@ -1,8 +1,8 @@
-import { Component, createRef, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createRef, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { log } from '../content/log.ts';
-import { releaseBootShell } from '../platform/bootShell.ts';
 import { RefreshPrompt } from './RefreshPrompt.tsx';
+import { ViewFailureContext } from './viewFailure.ts';
 import './ErrorBoundary.css';
 
 export interface ErrorBoundaryProps {
@@ -31,6 +31,8 @@ function pageBefore(mark: Element | null): Element | null {
 
 /** Keeps a view that throws while rendering from blanking the app: shows the refresh prompt in its place until a tap retries. */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState, PageSnapshot | null> {
+  static contextType = ViewFailureContext;
+  declare context: ContextType<typeof ViewFailureContext>;
   state: ErrorBoundaryState = { failed: false };
   /** Marks the place of the guarded page among the router outlet's pages. */
   private mark = createRef<HTMLSpanElement>();
@@ -41,7 +43,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     log.error(`view failed: ${this.props.name}`, error, info.componentStack);
-    releaseBootShell();
+    this.context();
   }
 
   getSnapshotBeforeUpdate(_props: ErrorBoundaryProps, previous: ErrorBoundaryState): PageSnapshot | null {

@@ -1,4 +1,6 @@
+import { createElement, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
+import { IonLabel } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { Text } from './Text.tsx';
 
@@ -16,5 +18,48 @@ describe('Text', () => {
     expect(shown.textContent).toBe(value);
     expect([...shown.querySelectorAll('.long-word')].map((word) => word.textContent)).toEqual(longWords);
     expect(shown.querySelector('b')).toBeNull();
+  });
+});
+
+/** Stands for a toolkit element with its own `textContent` accessor, recording what is assigned to it. */
+const assignedTexts: string[] = [];
+customElements.define(
+  'text-sink',
+  class extends HTMLElement {
+    get textContent(): string {
+      return super.textContent ?? '';
+    }
+    set textContent(text: string) {
+      assignedTexts.push(text);
+      super.textContent = text;
+    }
+  },
+);
+
+describe('Text inside a toolkit element', () => {
+  const markup = '<b>kalın</b> yazı';
+  // Made without JSX: the lint rule refuses a bare text child of a toolkit element.
+  it.each([
+    ['a bare string child is assigned as textContent', markup, [markup]],
+    ['Text as the child: React appends its nodes and assigns nothing', createElement(Text, { value: markup }), []],
+  ] as const)('%s', (_name, child: ReactNode, assigned) => {
+    assignedTexts.length = 0;
+    const { container } = render(createElement('text-sink', null, child));
+    expect(assignedTexts).toEqual(assigned);
+    expect(container.querySelector('text-sink')!.textContent).toBe(markup);
+  });
+
+  it("keeps markup as text in the toolkit's own label, which inserts an assigned text as HTML", () => {
+    const { container } = render(
+      <>
+        {createElement(IonLabel, { className: 'bare' }, markup)}
+        <IonLabel className="wrapped">
+          <Text value={markup} />
+        </IonLabel>
+      </>,
+    );
+    expect(container.querySelectorAll('.bare b')).toHaveLength(1);
+    expect(container.querySelectorAll('.wrapped b')).toHaveLength(0);
+    expect(container.querySelector('.wrapped .shown-text')!.textContent).toBe(markup);
   });
 });

@@ -5,9 +5,11 @@ import './Text.css';
 const LONG_RUN = /(\S{30,})/;
 
 /**
- * A text shown inside a toolkit element. React hands an element's only text child over
- * by `textContent`, which several toolkit elements (ion-label, ion-header, ion-input...)
- * insert as HTML; inside this plain element of ours the text stays text.
+ * A text shown inside a toolkit element. React assigns `textContent` to an element whose only
+ * child is a string, and several toolkit elements (ion-label, ion-header, ion-input...) insert that
+ * assignment as HTML. With a component as the toolkit element's child, React never assigns its
+ * `textContent`: it appends the nodes the component renders, the text as a text node. The span
+ * only carries the line breaking.
  */
 export function Text({ value }: { value: string }) {
   const pieces = value.split(LONG_RUN);

@@ -87,6 +87,17 @@ describe('home screen', () => {
     expect(failedRequests).toEqual([]);
   });
 
+  it.each(['Enter', ' '])('a news item reached by the keyboard opens its post with %j', async (key) => {
+    const { page } = await openPhonePage(browser);
+    await openHome(page);
+    const item = page.locator('.postItem').first();
+    const title = await item.locator('.title').textContent();
+    await item.focus();
+    expect(await item.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press(key);
+    await expect.poll(() => page.locator('#postViewModal').textContent()).toContain(title);
+  });
+
   it('a news item opens its post, and the live button the video view', async () => {
     const { page } = await openPhonePage(browser);
     await openHome(page);

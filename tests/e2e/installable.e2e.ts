@@ -69,7 +69,8 @@ describe('the installable page', () => {
     expect(manifest.icons).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ src: 'favicon.ico', sizes: '64x64 32x32 24x24 16x16' }),
-        expect.objectContaining({ src: 'icon-512.png', sizes: '512x512', purpose: 'any maskable' }),
+        expect.objectContaining({ src: 'icon-512.png', sizes: '512x512', purpose: 'any' }),
+        expect.objectContaining({ src: 'icon-512-maskable.png', sizes: '512x512', purpose: 'maskable' }),
       ]),
     );
   });

@@ -14,10 +14,10 @@ if (!chrome) {
 }
 
 function run(command: string, args: string[], env: Record<string, string>): void {
-  const result = spawnSync(`node_modules/.bin/${command}`, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.error) throw result.error;
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('vite', ['build', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], { VITE_SERVICE_ORIGIN: SERVICE_URL });
-run('vitest', ['run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)], { CHROME_PATH: chrome });
+run('npm', ['run', '--silent', 'build:demo', '--', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], { VITE_SERVICE_ORIGIN: SERVICE_URL });
+run('node_modules/.bin/vitest', ['run', '--config', 'tests/e2e/vitest.config.ts', ...process.argv.slice(2)], { CHROME_PATH: chrome });

@@ -90,14 +90,21 @@ describe('the production build', () => {
       background_color: '#ffffff',
     });
     const ico = manifest.icons.find((icon: { src: string }) => icon.src.endsWith('.ico'));
-    const png = manifest.icons.find((icon: { src: string }) => icon.src.endsWith('.png'));
+    const pngs = manifest.icons.filter((icon: { src: string }) => icon.src.endsWith('.png'));
     expect(ico.sizes).toBe('64x64 32x32 24x24 16x16');
-    expect(png).toMatchObject({ sizes: '512x512', purpose: 'any maskable' });
+    // Install prompts crop a maskable picture: the one shown as it is must be another.
+    expect(pngs.map((icon: { purpose: string }) => icon.purpose).sort()).toEqual(['any', 'maskable']);
 
     const icoBytes = Buffer.from(await (await fetch(new URL(ico.src, manifestHref))).arrayBuffer());
     const entries = Array.from({ length: icoBytes.readUInt16LE(4) }, (_, i) => icoBytes[6 + 16 * i]);
     expect(entries).toEqual([64, 32, 24, 16]);
-    const pngBytes = Buffer.from(await (await fetch(new URL(png.src, manifestHref))).arrayBuffer());
-    expect([pngBytes.readUInt32BE(16), pngBytes.readUInt32BE(20)]).toEqual([512, 512]);
+    const pictures = new Set<string>();
+    for (const png of pngs) {
+      expect(png.sizes).toBe('512x512');
+      const pngBytes = Buffer.from(await (await fetch(new URL(png.src, manifestHref))).arrayBuffer());
+      expect([pngBytes.readUInt32BE(16), pngBytes.readUInt32BE(20)]).toEqual([512, 512]);
+      pictures.add(pngBytes.toString('base64'));
+    }
+    expect(pictures.size).toBe(2);
   });
 });
