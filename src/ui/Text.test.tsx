@@ -52,6 +52,7 @@ describe('Text inside a toolkit element', () => {
   it("keeps markup as text in the toolkit's own label, which inserts an assigned text as HTML", () => {
     const { container } = render(
       <>
+        {/* eslint-disable-next-line local/no-bare-toolkit-text -- the bare text is what this test shows going wrong */}
         {createElement(IonLabel, { className: 'bare' }, markup)}
         <IonLabel className="wrapped">
           <Text value={markup} />
