@@ -22,7 +22,8 @@ export function ContentCard({ content, imageLoading, className, ...card }: Conte
   const showsTime = time !== '';
   return (
     <PlainCard className={className ? `default-card ${className}` : 'default-card'} {...card}>
-      <WrappedImage src={content.img} loading={imageLoading} />
+      {/* The title below names the card: the cover is decoration. */}
+      <WrappedImage src={content.img} alt="" loading={imageLoading} />
       <div className="card-header">
         <div className="title-col">
           <div className="card-title ion-no-margin ion-padding" role="heading" aria-level={2}>

@@ -12,4 +12,5 @@ export const A11yLabels = {
   postView: 'Haber',
   videoView: 'Video oynatıcı',
   messageView: 'Soru formu',
+  logo: 'velmoTv',
 } as const;
