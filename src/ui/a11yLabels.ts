@@ -13,4 +13,6 @@ export const A11yLabels = {
   videoView: 'Video oynatıcı',
   messageView: 'Soru formu',
   logo: 'velmoTv',
+  pauseSlides: 'Slaytların otomatik geçişini durdur',
+  playSlides: 'Slaytların otomatik geçişini başlat',
 } as const;
