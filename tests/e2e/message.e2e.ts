@@ -277,6 +277,26 @@ describe('telling the viewer', () => {
   });
 });
 
+describe('touch sizes', () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('at %i×%i every control of the form is at least 44 × 44 px', async (width, height) => {
+    const { page } = await openPhonePage(browser, { width, height, ...PHONE });
+    await openForm(page);
+    // Under the first category the programme select shows too.
+    await choose(page, form(page).category, Texts.category_program);
+    const controls = await page.$$eval('#messageViewModal :is(ion-select, ion-input, ion-textarea, ion-button)', (elements) =>
+      elements.map((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        return { control: element.getAttribute('aria-label') ?? element.textContent, width: Math.round(width), height: Math.round(height) };
+      }),
+    );
+    expect(controls).toHaveLength(8);
+    expect(controls.filter((control) => control.width < 44 || control.height < 44)).toEqual([]);
+  });
+});
+
 /** The least height of the question's text area, about three lines. */
 const QUESTION_MIN_HEIGHT = 60;
 
