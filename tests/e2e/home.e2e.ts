@@ -112,8 +112,13 @@ describe('home screen', () => {
         .map((cards) => ({
           heights: cards.map((card) => Math.round(card.getBoundingClientRect().height)),
           titleHeights: cards.map((card) => Math.round(card.querySelector('.card-title')!.getBoundingClientRect().height)),
+          // The title band takes up the height from the picture down: no gap opens between them.
+          gaps: cards.map((card) =>
+            Math.round(card.querySelector('.title-col')!.getBoundingClientRect().top - card.querySelector('img')!.getBoundingClientRect().bottom),
+          ),
         })),
     );
+    expect(rows.flatMap((row) => row.gaps).filter((gap) => gap !== 0)).toEqual([]);
     // The grid has a row where the titles take different heights: the case that tells.
     expect(rows.some((row) => new Set(row.titleHeights).size > 1)).toBe(true);
     expect(rows.filter((row) => new Set(row.heights).size > 1)).toEqual([]);
