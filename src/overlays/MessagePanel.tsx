@@ -104,6 +104,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                     ref={programSelect}
                     aria-label={Texts.formProgram}
                     placeholder={Texts.formProgram}
+                    errorText={Texts.formProgram}
                     interface="popover"
                     value={$program.value}
                     onIonChange={(event) => $program.set(event.detail.value as number)}
@@ -137,6 +138,7 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   ref={emailInput}
                   aria-label={Texts.formEmail}
                   placeholder={Texts.formEmail}
+                  errorText={Texts.emailRequired}
                   type="email"
                   maxlength={FIELD_LIMITS.email}
                   required

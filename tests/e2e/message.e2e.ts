@@ -204,6 +204,8 @@ const marks = (control: Locator) =>
       focused: focused === native,
       ariaInvalid: native.getAttribute('aria-invalid'),
       invalidStyle: host.classList.contains('ion-invalid') && host.classList.contains('ion-touched'),
+      // The toolkit's error line under the field, which the native control is described by.
+      told: (host.shadowRoot ?? host).querySelector(`[id="${native.getAttribute('aria-describedby')}"]`)?.textContent ?? '',
     };
   });
 
@@ -252,13 +254,14 @@ describe('telling the viewer', () => {
   });
 
   it.each([
-    ['a malformed address', (page: Page) => form(page).email.fill('ayse@ornek'), (page: Page) => form(page).email.fill(VIEWER.email)],
+    ['a malformed address', Texts.emailRequired, (page: Page) => form(page).email.fill('ayse@ornek'), (page: Page) => form(page).email.fill(VIEWER.email)],
     [
       'no programme picked',
+      Texts.formProgram,
       (page: Page) => choose(page, form(page).category, Texts.category_program),
       (page: Page) => choose(page, form(page).program, 'Kervansaray'),
     ],
-  ] as const)('%s marks that field invalid and focuses it, until it is mended', async (name, spoil, mend) => {
+  ] as const)('%s marks that field invalid and focuses it, until it is mended', async (name, told, spoil, mend) => {
     const { page, pageErrors } = await openPhonePage(browser, PHONE);
     await openForm(page);
     await fill(page, Texts.category_universal);
@@ -267,12 +270,12 @@ describe('telling the viewer', () => {
     const field = name === 'no programme picked' ? f.program : page.locator('#messageViewModal ion-input').nth(1);
     // The focus starts elsewhere, so only the warning can bring it to the field.
     await f.question.focus();
-    expect(await marks(field)).toEqual({ focused: false, ariaInvalid: null, invalidStyle: false });
+    expect(await marks(field)).toEqual({ focused: false, ariaInvalid: null, invalidStyle: false, told: '' });
     await f.send.tap();
     await shownToast(page);
-    await expect.poll(() => marks(field)).toEqual({ focused: true, ariaInvalid: 'true', invalidStyle: true });
+    await expect.poll(() => marks(field)).toEqual({ focused: true, ariaInvalid: 'true', invalidStyle: true, told });
     await mend(page);
-    await expect.poll(() => marks(field)).toMatchObject({ ariaInvalid: null, invalidStyle: false });
+    await expect.poll(() => marks(field)).toMatchObject({ ariaInvalid: null, invalidStyle: false, told: '' });
     expect(pageErrors).toEqual([]);
   });
 });
