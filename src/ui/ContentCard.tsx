@@ -24,7 +24,7 @@ export function ContentCard({ content, imageLoading, className, ...card }: Conte
   const showsIcon = !showsTime && !!content.icon;
   return (
     <PlainCard className={classes('default-card', showsIcon ? 'with-icon' : undefined, className)} {...card}>
-      {/* The title below names the card: the cover is decoration. */}
+      {/* The title band names the card: the cover is decoration. */}
       <WrappedImage src={content.img} alt="" loading={imageLoading} />
       <div className="card-header">
         <div className="title-col">
