@@ -4,7 +4,8 @@ export const Texts = {
   tabVideos: 'Arşiv',
   tabProgram: 'Yayın Akışı',
   backButtonText: 'Geri',
-  pullToRefreshMsg: 'Görüntüyü yenilemek için çekiniz veya tıklayınız',
+  // A phone is tapped, not clicked.
+  pullToRefreshMsg: 'Görüntüyü yenilemek için çekiniz veya dokununuz',
   connectionIssueMsg: 'İnternet bağlantınızı kontrol ediniz!',
   everyDay: 'her gün',
   liveStream: 'Canlı Yayın',

@@ -22,6 +22,7 @@ import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
 import { fitTextArea } from './fitTextArea.ts';
+import { useInvalidMark } from './invalidMark.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import { IonButton, IonButtons } from '../ui/buttonElements.ts';
 import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
@@ -46,6 +47,8 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
     onResize: () => fitTextArea(form.textAreaRef, true),
   });
   const { $category, $program, $name, $email, $message } = form;
+  const programSelect = useInvalidMark<HTMLIonSelectElement>(form, $program);
+  const emailInput = useInvalidMark<HTMLIonInputElement>(form, $email);
   const expanded = messageOverlay.expanded;
   return (
     <>
@@ -98,8 +101,10 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
               <IonCol>
                 <IonItem>
                   <IonSelect
+                    ref={programSelect}
                     aria-label={Texts.formProgram}
                     placeholder={Texts.formProgram}
+                    errorText={Texts.formProgram}
                     interface="popover"
                     value={$program.value}
                     onIonChange={(event) => $program.set(event.detail.value as number)}
@@ -130,8 +135,10 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
             <IonCol>
               <IonItem>
                 <IonInput
+                  ref={emailInput}
                   aria-label={Texts.formEmail}
                   placeholder={Texts.formEmail}
+                  errorText={Texts.emailRequired}
                   type="email"
                   maxlength={FIELD_LIMITS.email}
                   required

@@ -147,7 +147,7 @@ describe('MessageView', () => {
 
     fireEvent.click(inModal('.submit-button')!);
     const toast = await waitFor(() => shownToast()!);
-    expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderilemedi!', 'warning', 300]);
+    expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderilemedi!', 'warning', 4000]);
     expect(post).toHaveBeenCalledTimes(1);
   });
 
@@ -184,14 +184,14 @@ describe('MessageView', () => {
     expect(post).toHaveBeenCalledTimes(1);
   });
 
-  it('closes after a success and shows its toast for 1000 ms', async () => {
+  it('closes after a success and shows its toast for 2500 ms', async () => {
     vi.spyOn(ContentService, 'postMessage').mockResolvedValue('success');
     render(<MessageView />);
     await open();
     fillForm(1, 'Merhaba');
     fireEvent.click(inModal('.submit-button')!);
     const toast = await waitFor(() => shownToast()!);
-    expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderildi!', 'success', 1000]);
+    expect([toast.message, toast.color, toast.duration]).toEqual(['Sorunuz gönderildi!', 'success', 2500]);
     expect(messagePair.state.isOpen).toBe(false);
     expect(messageOverlay.doOnStages).toHaveBeenCalledWith(false);
   });

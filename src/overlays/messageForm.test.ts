@@ -91,6 +91,20 @@ describe('validation', () => {
     expect(messagePair.state.isOpen).toBe(true);
   });
 
+  it.each([
+    ['the first category without programme', { category: 0 }, 'program', (form: MessageForm) => form.$program.set(12)],
+    ['a wrong address', { email: 'ayse@ornek' }, 'email', (form: MessageForm) => form.$email.set('ayse@ornek.com')],
+  ] as const)('a press with %s marks that field alone, until its entry passes', async (_name, entries, flagged, mend) => {
+    const form = filledForm(entries);
+    const marks = () => ({ program: form.isMarkedInvalid(form.$program), email: form.isMarkedInvalid(form.$email) });
+    expect(marks()).toEqual({ program: false, email: false });
+    await form.send();
+    expect(marks()).toEqual({ program: flagged === 'program', email: flagged === 'email' });
+    expect(form.flagCount).toBe(1);
+    mend(form);
+    expect(marks()).toEqual({ program: false, email: false });
+  });
+
   it('fills name and address in from local storage', () => {
     localStorage.setItem('form_name', 'Mehmet');
     localStorage.setItem('form_email', 'mehmet@ornek.com');

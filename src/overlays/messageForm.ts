@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -24,8 +24,14 @@ export type ToastColor = 'success' | 'warning' | 'danger';
 /** A check gives the field's error, or none when the value passes. */
 type Check<T> = (value: T) => string | undefined;
 
+/** What the form reads of any of its fields, whatever its value's type. */
+export interface FieldErrors {
+  readonly error: string | undefined;
+  readonly toldError: string | undefined;
+}
+
 /** One entry of the form: its value and the first error its checks find. */
-class FormField<T> {
+class FormField<T> implements FieldErrors {
   value: T;
 
   constructor(
@@ -46,6 +52,11 @@ class FormField<T> {
 
   set(value: T): void {
     this.value = value;
+  }
+
+  /** An error the viewer is told, not a missing entry. */
+  get toldError(): string | undefined {
+    return this.error === REQUIRED ? undefined : this.error;
   }
 }
 
@@ -73,6 +84,10 @@ export class MessageForm {
   sending = false;
   /** The question's text area while it is placed; read by the fitting, never by a view. */
   textAreaRef: HTMLElement | null = null;
+  /** The field the last warning was about, marked invalid until its entry passes. */
+  flagged: FieldErrors | undefined = undefined;
+  /** Counts the warnings about a field, so each press sends the focus to it again. */
+  flagCount = 0;
 
   readonly $category = new FormField<number>(-1, [required(-1)]);
   readonly $program = new FormField<number>(-1, [
@@ -96,6 +111,8 @@ export class MessageForm {
       submitMessageType: observable,
       toldCount: observable,
       sending: observable,
+      flagged: observableRef,
+      flagCount: observable,
       submitEnabled: computed,
       shownMessage: computed,
       isBuilt: computed,
@@ -103,18 +120,28 @@ export class MessageForm {
     });
   }
 
-  /** Errors of the six fields, in field order. */
-  private get errors(): (string | undefined)[] {
-    return [this.$category, this.$program, this.$topic, this.$name, this.$email, this.$message].map((field) => field.error);
+  /** The six fields, in field order. */
+  private get fields(): FieldErrors[] {
+    return [this.$category, this.$program, this.$topic, this.$name, this.$email, this.$message];
   }
 
   get submitEnabled(): boolean {
-    return !this.errors.includes(REQUIRED);
+    return !this.fields.some((field) => field.error === REQUIRED);
+  }
+
+  /** The first field, in field order, with an error that is told to the viewer. */
+  private get shownField(): FieldErrors | undefined {
+    return this.fields.find((field) => field.toldError !== undefined);
   }
 
   /** The first error that is told to the viewer, in field order. */
   get shownMessage(): string | undefined {
-    return this.errors.find((error) => error !== undefined && error !== REQUIRED);
+    return this.shownField?.toldError;
+  }
+
+  /** Whether the field is the one the last warning was about and its entry still fails. */
+  isMarkedInvalid(field: FieldErrors): boolean {
+    return this.flagged === field && field.toldError !== undefined;
   }
 
   /** The form shows while its panel is open or its toast is up. */
@@ -149,9 +176,13 @@ export class MessageForm {
    */
   async send(): Promise<void> {
     if (this.sending) return;
-    const shown = this.shownMessage;
+    const shown = this.shownField;
     if (shown !== undefined) {
-      runInAction(() => this.tell(shown, 'warning'));
+      runInAction(() => {
+        this.tell(shown.toldError!, 'warning');
+        this.flagged = shown;
+        this.flagCount += 1;
+      });
       return;
     }
     runInAction(() => {

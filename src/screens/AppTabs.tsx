@@ -111,6 +111,8 @@ export function AppTabs() {
           <Route path="/experimental" element={<ErrorBoundary name="experimental" place="page"><LazyScreen part={experimentalList} props={{}} /></ErrorBoundary>} />
           <Route path="/video-view/:videoId/*" element={<VideoRoutePage />} />
           <Route path="/" element={<Navigate to="/home" replace />} />
+          {/* An address the app does not know goes home, out of the history, rather than to a blank page. */}
+          <Route path="*" element={<Navigate to="/home" replace />} />
         </IonRouterOutlet>
         <IonTabBar slot="bottom">
           {TABS.map(({ tab, href, icon, label }) => (

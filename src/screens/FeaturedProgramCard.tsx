@@ -23,7 +23,7 @@ export function FeaturedProgramCard({ program, history }: FeaturedProgramCardPro
   return (
     <PlainCard className="featured-program" onClick={open}>
       {/* Most covers of the grid lie below the first screen: they wait for the first screen's pictures. */}
-      <WrappedImage src={program.img} loading="lazy" />
+      <WrappedImage src={program.img} alt="" loading="lazy" />
       {/* Plain boxes, not the toolkit's card header and title: one is built for every programme of the grid. */}
       <div className="card-header">
         <div className="title-col">

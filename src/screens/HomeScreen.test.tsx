@@ -141,7 +141,8 @@ describe('HomeScreen content', () => {
     renderHome();
     await screen.findByText('Birinci haber');
     const items = [...document.querySelectorAll('.postItem')];
-    expect(items.map((item) => item.querySelector('.thumbnail img')?.getAttribute('alt'))).toEqual(['Birinci haber', 'Bozuk tarihli']);
+    // The title beside the thumbnail names the item: the thumbnail is decoration, not a second reading of it.
+    expect(items.map((item) => item.querySelector('.thumbnail img')?.getAttribute('alt'))).toEqual(['', '']);
     expect(texts('.postItem .title')).toEqual(['Birinci haber', 'Bozuk tarihli']);
     expect(items.map((item) => item.querySelector('.date')?.textContent ?? null)).toEqual(['04 Mayıs 2026', null]);
   });

@@ -101,7 +101,7 @@ export const HomeScreen = observer(function HomeScreen() {
     <IonPage id="homeScreen">
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <WrappedImage wrapClassName="logo" id="logo" src={logo} />
+          <WrappedImage wrapClassName="logo" id="logo" src={logo} alt={A11yLabels.logo} />
         </IonToolbar>
       </IonHeader>
       <IonContent>

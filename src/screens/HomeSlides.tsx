@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { preload } from 'react-dom';
-import type Swiper from 'swiper';
+import { IonIcon } from '@ionic/react';
 import 'swiper/css';
 import { log } from '../content/log.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
+import { A11yLabels } from '../ui/a11yLabels.ts';
+import { Icons } from '../ui/icons.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { slotCardContent } from '../ui/cardContent.ts';
 import { whenIdle } from '../ui/whenIdle.ts';
 import { slidesLayout, type SlidesLayout } from './slidesOptions.ts';
+import type { StartedCarousel } from './startCarousel.ts';
 import './HomeSlides.css';
 
 export interface HomeSlidesProps {
@@ -18,26 +21,64 @@ export interface HomeSlidesProps {
   onSelect: (slot: ScheduleSlot) => void;
 }
 
-/** Today's slots as a looping, self-advancing carousel. */
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+/** Whether the viewer wants the slides to advance by themselves: not while the system asks for less motion. */
+function useAdvanceChoice(): [boolean, (playing: boolean) => void] {
+  const [playing, setPlaying] = useState(() => !matchMedia(REDUCED_MOTION).matches);
+  useEffect(() => {
+    const query = matchMedia(REDUCED_MOTION);
+    const follow = () => setPlaying(!query.matches);
+    // Older web views (Safari before 14) have no listeners of this form: they keep the setting of the start.
+    query.addEventListener?.('change', follow);
+    return () => query.removeEventListener?.('change', follow);
+  }, []);
+  return [playing, setPlaying];
+}
+
+/**
+ * Today's slots as a looping carousel that advances by itself unless the viewer asks for less motion,
+ * with a control below it that pauses and resumes the advance.
+ */
 export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps) {
   const layout = slidesLayout(slots.length, perView);
+  const [playing, setPlaying] = useAdvanceChoice();
   // The carousel takes the slides over and moves them in the page: any change of them builds a new one.
   const key = [layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
-  return <Carousel key={key} slots={slots} today={today} layout={layout} onSelect={onSelect} />;
+  return (
+    <>
+      <Carousel key={key} slots={slots} today={today} layout={layout} playing={playing} onSelect={onSelect} />
+      {layout.moves && (
+        <div className="home-slides-bar">
+          <button
+            type="button"
+            className="slides-advance"
+            aria-label={playing ? A11yLabels.pauseSlides : A11yLabels.playSlides}
+            onClick={() => setPlaying(!playing)}
+          >
+            <IonIcon icon={playing ? Icons.pauseSlides : Icons.playSlides} aria-hidden="true" />
+          </button>
+        </div>
+      )}
+    </>
+  );
 }
 
 interface CarouselProps extends Omit<HomeSlidesProps, 'perView'> {
   layout: SlidesLayout;
+  playing: boolean;
 }
 
-function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
+function Carousel({ slots, today, layout, playing, onSelect }: CarouselProps) {
   const carousel = useRef<HTMLDivElement>(null);
+  const started = useRef<StartedCarousel>(undefined);
+  // Read when the carousel starts, which is later than this build.
+  const playingNow = useRef(playing);
   const { perView, moves } = layout;
   // Only the first view's covers are fetched with the slides; the rest come when the page is idle, still
   // seconds before the carousel first moves, so the first screen is not held up by pictures it does not show.
   const [restCovers, setRestCovers] = useState(false);
   useEffect(() => {
-    let swiper: Swiper | undefined;
     let left = false;
     // The carousel's code is fetched once the home content is on screen and the page is idle: the
     // first slides already stand where the carousel puts them, and its start (it measures and
@@ -46,7 +87,7 @@ function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
       setRestCovers(true);
       import('./startCarousel.ts').then(
         ({ startCarousel }) => {
-          if (!left) swiper = startCarousel(carousel.current!, { perView, moves });
+          if (!left) started.current = startCarousel(carousel.current!, { perView, moves }, playingNow.current);
         },
         // Offline before the code came: the slides stay in place, unmoving.
         (error: unknown) => log.warn('carousel code not loaded', error),
@@ -56,9 +97,14 @@ function Carousel({ slots, today, layout, onSelect }: CarouselProps) {
       left = true;
       cancel();
       // Puts the slides back in their own order before they leave the page.
-      swiper?.destroy(true, false);
+      started.current?.destroy();
+      started.current = undefined;
     };
   }, [perView, moves]);
+  useEffect(() => {
+    playingNow.current = playing;
+    started.current?.setPlaying(playing);
+  }, [playing]);
 
   // The first cover is the largest picture of the first screen: the browser fetches it before any other.
   preload(slotCardContent(slots[0], today).img, { as: 'image', fetchPriority: 'high' });

@@ -27,7 +27,8 @@ export function NewsList({ posts, style, onSelect }: NewsListProps) {
             onClick={() => onSelect(post)}
             start={
               <span className="thumbnail">
-                <img src={post.img} alt={post.title} loading="lazy" decoding="async" />
+                {/* The title beside it names the item: read twice, it would be noise. */}
+                <img src={post.img} alt="" loading="lazy" decoding="async" />
               </span>
             }
           >

@@ -33,7 +33,7 @@ export function VideoCard({ video }: VideoCardProps) {
   };
   return (
     <IonCard className="video-item" button onClick={play}>
-      <WrappedImage src={video.img} wrapClassName="with-thumb-overlay" />
+      <WrappedImage src={video.img} alt="" wrapClassName="with-thumb-overlay" />
       <IonCardHeader className="video-band">
         <IonItem lines="none" className="video-line">
           <IonIcon slot="start" icon={Icons.live} color="fix-white" aria-hidden="true" />

@@ -6,6 +6,7 @@ import { WrappedImage } from './WrappedImage.tsx';
 import './ContentCard.css';
 import { Text } from './Text.tsx';
 import { clippedTitle } from './clippedTitle.ts';
+import { classes } from './pressable.tsx';
 
 export interface ContentCardProps extends Omit<HTMLAttributes<HTMLDivElement>, 'content'> {
   content: CardContent;
@@ -20,9 +21,11 @@ export interface ContentCardProps extends Omit<HTMLAttributes<HTMLDivElement>, '
 export function ContentCard({ content, imageLoading, className, ...card }: ContentCardProps) {
   const time = content.time ?? '';
   const showsTime = time !== '';
+  const showsIcon = !showsTime && !!content.icon;
   return (
-    <PlainCard className={className ? `default-card ${className}` : 'default-card'} {...card}>
-      <WrappedImage src={content.img} loading={imageLoading} />
+    <PlainCard className={classes('default-card', showsIcon ? 'with-icon' : undefined, className)} {...card}>
+      {/* The title band names the card: the cover is decoration. */}
+      <WrappedImage src={content.img} alt="" loading={imageLoading} />
       <div className="card-header">
         <div className="title-col">
           <div className="card-title ion-no-margin ion-padding" role="heading" aria-level={2}>
@@ -36,7 +39,7 @@ export function ContentCard({ content, imageLoading, className, ...card }: Conte
               <Text value={time} />
             </span>
           ) : (
-            content.icon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />
+            showsIcon && <IonIcon icon={content.icon} size="large" color="fix-white" aria-hidden="true" />
           )}
         </div>
       </div>

@@ -12,4 +12,7 @@ export const A11yLabels = {
   postView: 'Haber',
   videoView: 'Video oynatıcı',
   messageView: 'Soru formu',
+  logo: 'velmoTv',
+  pauseSlides: 'Slaytların otomatik geçişini durdur',
+  playSlides: 'Slaytların otomatik geçişini başlat',
 } as const;

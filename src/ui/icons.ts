@@ -11,6 +11,8 @@ import {
   expandOutline,
   filmOutline,
   homeOutline,
+  pause,
+  play,
   playCircle,
   refreshOutline,
   videocam,
@@ -35,5 +37,8 @@ export const Icons = {
   trailer: playCircle,
   programCard: albumsOutline,
   archiveBack: arrowBackCircleOutline,
+  /** The home carousel's control of its automatic advance. */
+  pauseSlides: pause,
+  playSlides: play,
   defaultBack: chevronBack,
 } as const;

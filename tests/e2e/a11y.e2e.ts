@@ -126,6 +126,61 @@ describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (
   });
 });
 
+interface NamedNode {
+  role: string;
+  name: string;
+}
+
+/** Roles a viewer operates: each must say what it does. */
+const CONTROL_ROLES = new Set(['button', 'link', 'textbox', 'combobox', 'checkbox', 'radio', 'tab', 'menuitem', 'slider', 'switch', 'searchbox', 'spinbutton', 'PopUpButton']);
+/** English filler a screen reader must never read in this app; Turkish names hold none of these words. */
+const ENGLISH = /\b(a|an|the|one|wrapped|image|picture|button|close|back|play|pause|open|slide|next|previous|of)\b/i;
+
+/**
+ * What Chromium hands a screen reader: every node of the page's accessibility tree that is
+ * not hidden from it, with its role and computed name. The browser's own media controls are
+ * left out: their names follow the browser's language, not the app's.
+ */
+async function accessibilityTree(page: Page): Promise<NamedNode[]> {
+  const session = await page.context().newCDPSession(page);
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: Array<{ nodeId: string; parentId?: string; ignored: boolean; role?: { value: string }; name?: { value: string } }>;
+  };
+  await session.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const inMediaControls = (node: (typeof nodes)[number]): boolean => {
+    for (let at: (typeof nodes)[number] | undefined = node; at; at = at.parentId ? byId.get(at.parentId) : undefined) {
+      if (at.role?.value === 'video' || at.role?.value === 'Video') return at !== node;
+    }
+    return false;
+  };
+  return nodes
+    .filter((node) => !node.ignored && !inMediaControls(node))
+    .map((node) => ({ role: node.role?.value ?? '', name: String(node.name?.value ?? '').trim() }));
+}
+
+describe('accessibility tree at 390×844', () => {
+  it.each(VIEWS)('%s: no name says "wrapped", every control has a Turkish name', async (_name, open) => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await open(page);
+    const tree = await accessibilityTree(page);
+    expect(tree.filter((node) => /wrapped/i.test(node.name))).toEqual([]);
+    const controls = tree.filter((node) => CONTROL_ROLES.has(node.role));
+    expect(controls.length).toBeGreaterThan(0);
+    expect(controls.filter((node) => node.name === '' || ENGLISH.test(node.name))).toEqual([]);
+  });
+
+  it('names the logo "velmoTv" and reads a card by its title and time alone', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openHome(page);
+    const tree = await accessibilityTree(page);
+    expect(tree.filter((node) => node.role === 'image' || node.role === 'img').map((node) => node.name)).toEqual(['velmoTv']);
+    const slide = page.locator('.home-slides .swiper-slide').first();
+    const [title, time] = await Promise.all([slide.locator('.card-title').textContent(), slide.locator('.prog-time').textContent()]);
+    expect(tree).toContainEqual({ role: 'button', name: `${title} ${time}` });
+  });
+});
+
 /** Texts laid on the channel's colour bands of the cards. */
 const BAND_TEXTS = ['.default-card .card-title', '.default-card .prog-time', '.featured-program .card-title', '.video-item .video-title'];
 

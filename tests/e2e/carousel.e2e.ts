@@ -2,8 +2,8 @@
 // goes on from the last slot to the first without moving back, and the automatic advance.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, setFault } from './harness.ts';
-import { openHome } from './homePage.ts';
+import { APP_URL, launchBrowser, openPhonePage, setFault } from './harness.ts';
+import { openHome, THURSDAY } from './homePage.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -139,5 +139,89 @@ describe('carousel at two slides per view', () => {
     expect(first).toBeCloseTo(last.box.left, 0);
     expect(end).toBeCloseTo(last.box.right, 0);
     expect(pageErrors.map(String)).toEqual([]);
+  });
+});
+
+/** The slide the carousel shows first: its place among today's slots, and its card's texts. */
+const activeSlide = (page: Page) =>
+  page.locator('.home-slides .swiper-slide-active').evaluate((slide) => `${slide.getAttribute('data-swiper-slide-index')}: ${slide.textContent}`);
+
+/** The home screen on the fixed Thursday, its clock in the test's hands, once the carousel has started. */
+async function openStartedCarousel(options: { reducedMotion?: 'reduce'; hasTouch?: boolean } = {}) {
+  const phone = await openPhonePage(browser, { isMobile: options.hasTouch ?? false, hasTouch: options.hasTouch ?? false });
+  const { page } = phone;
+  if (options.reducedMotion) await page.emulateMedia({ reducedMotion: options.reducedMotion });
+  await page.clock.install({ time: THURSDAY });
+  await page.goto(APP_URL);
+  await page.locator('.home-slides.swiper-initialized .swiper-slide-active').waitFor();
+  return phone;
+}
+
+/** Eight seconds of the page's clock, three times the advance's pause, give the slide shown then. */
+async function afterEightSeconds(page: Page) {
+  await page.clock.runFor(8_000);
+  return activeSlide(page);
+}
+
+/** The slide shown once the advance has had its pause again. */
+async function afterAnAdvance(page: Page) {
+  await page.clock.runFor(3_000);
+  return activeSlide(page);
+}
+
+describe('carousel the viewer can stop', () => {
+  it('stands still with reduced motion asked for, and advances once the viewer presses play', async () => {
+    const { page, pageErrors } = await openStartedCarousel({ reducedMotion: 'reduce' });
+    const first = await activeSlide(page);
+    expect(await afterEightSeconds(page)).toBe(first);
+    await page.getByRole('button', { name: 'Slaytların otomatik geçişini başlat' }).click();
+    expect(await afterAnAdvance(page)).not.toBe(first);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it('holds a slide that has the keyboard focus, and goes on after the focus leaves', async () => {
+    const { page } = await openStartedCarousel();
+    const card = page.locator('.home-slides .swiper-slide-active .default-card');
+    await card.focus();
+    expect(await card.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+    const focused = await activeSlide(page);
+    expect(await afterEightSeconds(page)).toBe(focused);
+    await card.evaluate((element) => (element as HTMLElement).blur());
+    expect(await afterAnAdvance(page)).not.toBe(focused);
+  });
+
+  it('holds a slide under the mouse, and goes on after it leaves', async () => {
+    const { page } = await openStartedCarousel();
+    await page.locator('.home-slides .swiper-slide-active .card-title').hover();
+    const hovered = await activeSlide(page);
+    expect(await afterEightSeconds(page)).toBe(hovered);
+    await page.mouse.move(5, 5);
+    expect(await afterAnAdvance(page)).not.toBe(hovered);
+  });
+
+  it('holds a slide while a finger rests on it, and goes on after the finger lifts', async () => {
+    const { page } = await openStartedCarousel({ hasTouch: true });
+    const box = (await page.locator('.home-slides .swiper-slide-active .card-title').boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const session = await page.context().newCDPSession(page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    const touched = await activeSlide(page);
+    expect(await afterEightSeconds(page)).toBe(touched);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await afterAnAdvance(page)).not.toBe(touched);
+  });
+
+  it('pauses and plays by its control, which lies clear of every slide', async () => {
+    const { page } = await openStartedCarousel({ hasTouch: true });
+    const pause = page.getByRole('button', { name: 'Slaytların otomatik geçişini durdur' });
+    const [control, carousel] = await Promise.all([pause.boundingBox(), page.locator('.home-slides').boundingBox()]);
+    expect(control!.width).toBeGreaterThanOrEqual(44);
+    expect(control!.height).toBeGreaterThanOrEqual(44);
+    expect(control!.y).toBeGreaterThanOrEqual(carousel!.y + carousel!.height);
+    await pause.tap();
+    const paused = await activeSlide(page);
+    expect(await afterEightSeconds(page)).toBe(paused);
+    await page.getByRole('button', { name: 'Slaytların otomatik geçişini başlat' }).tap();
+    expect(await afterAnAdvance(page)).not.toBe(paused);
   });
 });

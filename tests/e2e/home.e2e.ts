@@ -56,7 +56,8 @@ describe('home screen', () => {
     const dates = await page.locator('.postItem .date').allTextContents();
     expect(dates).toHaveLength(5);
     for (const date of dates) expect(date).toMatch(TURKISH_DATE);
-    expect(await page.locator('.postItem .thumbnail img').first().getAttribute('alt')).toBe(news[0].post_title);
+    // The title beside the thumbnail names the item; the picture is not read a second time.
+    expect(await page.locator('.postItem .thumbnail img').first().getAttribute('alt')).toBe('');
     expect(pageErrors.map(String)).toEqual([]);
   });
 
@@ -109,6 +110,29 @@ describe('home screen', () => {
 
     await page.locator('ion-fab-button[aria-label="Canlı yayını izle"]').click();
     await page.locator('#videoViewModal video.hls-player').waitFor();
+  });
+
+  it('gives the programme cards of one row one height, though one title wraps', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openHome(page);
+    await page.locator('.featured-program').first().waitFor();
+    const rows = await page.$$eval('.row-grid-row', (rows) =>
+      rows
+        .map((row) => [...row.querySelectorAll('.featured-program')])
+        .filter((cards) => cards.length > 1)
+        .map((cards) => ({
+          heights: cards.map((card) => Math.round(card.getBoundingClientRect().height)),
+          titleHeights: cards.map((card) => Math.round(card.querySelector('.card-title')!.getBoundingClientRect().height)),
+          // The title band takes up the height from the picture down: no gap opens between them.
+          gaps: cards.map((card) =>
+            Math.round(card.querySelector('.title-col')!.getBoundingClientRect().top - card.querySelector('img')!.getBoundingClientRect().bottom),
+          ),
+        })),
+    );
+    expect(rows.flatMap((row) => row.gaps).filter((gap) => gap !== 0)).toEqual([]);
+    // The grid has a row where the titles take different heights: the case that tells.
+    expect(rows.some((row) => new Set(row.titleHeights).size > 1)).toBe(true);
+    expect(rows.filter((row) => new Set(row.heights).size > 1)).toEqual([]);
   });
 
   it('leaves room under the news list for the live button', async () => {

@@ -94,6 +94,46 @@ describe('sized texts', () => {
   });
 });
 
+/** The contrast ratio of two CSS colours, the first laid over the second when it is not opaque. */
+function contrast(page: Page, front: string, back: string): Promise<number> {
+  return page.evaluate(
+    ([front, back]) => {
+      const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+      const [r, g, b, a = 1] = rgba(front);
+      const [br, bg, bb] = rgba(back);
+      const laid = [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+      const luminance = ([r, g, b]: number[]) => {
+        const channel = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const [light, dark] = [luminance(laid), luminance(rgba(back))].sort((x, y) => y - x);
+      return (light + 0.05) / (dark + 0.05);
+    },
+    [front, back],
+  );
+}
+
+describe('live button label', () => {
+  it.each([
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(18, 18, 18)'],
+  ] as const)("in the %s scheme lies on that scheme's surface, its text readable even over a white cover", async (colorScheme, surface) => {
+    const { page } = await openPhonePage(browser, { colorScheme, isMobile: true, hasTouch: true });
+    await openHome(page);
+    const label = page.locator('#live-button-label');
+    await label.waitFor();
+    const { color, background } = await label.evaluate((element) => getComputedStyle(element));
+    const [r, g, b] = (background.match(/[\d.]+/g) ?? []).map(Number);
+    expect(`rgb(${r}, ${g}, ${b})`).toBe(surface);
+    // The box is see-through: the text must hold on it over the lightest thing that may lie behind.
+    const overWhite = await page.evaluate((background) => {
+      const [r, g, b, a] = (background.match(/[\d.]+/g) ?? []).map(Number);
+      return `rgb(${[r, g, b].map((v) => v * a + 255 * (1 - a)).join(', ')})`;
+    }, background);
+    expect(await contrast(page, color, overWhite)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('refresh prompt', () => {
   it.each([
     [390, 844],
@@ -137,6 +177,21 @@ describe('cards whose picture does not load', () => {
     expect(bandBox.height).toBeGreaterThan(20);
     expect(bandBox.y).toBeGreaterThanOrEqual(cardBox.y - 0.5);
     expect(bandBox.y + bandBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height + 0.5);
+  });
+
+  it("the archive's programme cards keep their icon visible on what shows in the cover's place", async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto(APP_URL + 'video-gallery');
+    const icon = page.locator('.archive-screen .default-card ion-icon').first();
+    await icon.waitFor();
+    const { color, behind } = await icon.evaluate((element) => {
+      let node: Element | null = element.parentElement;
+      while (node && /rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(node).backgroundColor)) node = node.parentElement;
+      return { color: getComputedStyle(element).color, behind: node ? getComputedStyle(node).backgroundColor : 'rgb(255, 255, 255)' };
+    });
+    // An icon need not be read as text: 3:1 makes it out.
+    expect(await contrast(page, color, behind)).toBeGreaterThanOrEqual(3);
   });
 
   it('news thumbnails keep the alternative text within their box', async () => {

@@ -182,6 +182,124 @@ describe('the message form', () => {
   });
 });
 
+/** Records, by the page's clock, when each toast has come in and when it starts to go. */
+async function watchToasts(page: Page) {
+  await page.addInitScript(() => {
+    const moments: Array<[string, number]> = [];
+    (window as unknown as { toastMoments: typeof moments }).toastMoments = moments;
+    for (const type of ['ionToastDidPresent', 'ionToastWillDismiss']) document.addEventListener(type, () => moments.push([type, Date.now()]));
+  });
+}
+
+const toastMoments = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastMoments: Array<[string, number]> }).toastMoments.map(([type, at]) => ({ type, at })));
+
+/** Whether the focus is on the control's native element (through shadow roots), and its invalid marks. */
+const marks = (control: Locator) =>
+  control.evaluate((host) => {
+    const native = (host.shadowRoot ?? host).querySelector('input, button')!;
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    return {
+      focused: focused === native,
+      ariaInvalid: native.getAttribute('aria-invalid'),
+      invalidStyle: host.classList.contains('ion-invalid') && host.classList.contains('ion-touched'),
+      // The toolkit's error line under the field, which the native control is described by.
+      told: (host.shadowRoot ?? host).querySelector(`[id="${native.getAttribute('aria-describedby')}"]`)?.textContent ?? '',
+    };
+  });
+
+describe('telling the viewer', () => {
+  it.each<[string, string, Fault, string, number]>([
+    ['a malformed address', 'ayse@ornek', 'none', Texts.emailRequired, 4000],
+    ['an unreachable service', VIEWER.email, 'reset', Texts.connectionIssueMsg, 4000],
+    ['a success', VIEWER.email, 'none', Texts.submitMessageSuccess, 2500],
+  ])('%s stays readable for its full time by the page clock', async (_name, email, fault, text, shownFor) => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await watchToasts(page);
+    await page.clock.install();
+    await openForm(page);
+    await fill(page, Texts.category_universal);
+    await form(page).email.fill(email);
+    await setFault(fault);
+    await form(page).send.tap();
+    expect((await shownToast(page)).text).toBe(text);
+    await expect.poll(() => toastMoments(page)).toHaveLength(1);
+    const [{ at: shownAt }] = await toastMoments(page);
+
+    await page.clock.runFor(shownFor - 500);
+    expect(await page.locator('ion-toast .toast-message').isVisible()).toBe(true);
+    expect(await toastMoments(page)).toHaveLength(1);
+
+    await page.locator('ion-toast .toast-message').waitFor({ state: 'hidden' });
+    const [, going] = await toastMoments(page);
+    expect(going.type).toBe('ionToastWillDismiss');
+    expect(going.at - shownAt).toBeGreaterThanOrEqual(shownFor);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a warning goes at a tap, before its time is up', async () => {
+    const { page } = await openPhonePage(browser, PHONE);
+    await page.clock.install();
+    await openForm(page);
+    await fill(page, Texts.category_universal);
+    await form(page).email.fill('ayse@ornek');
+    await form(page).send.tap();
+    await shownToast(page);
+    // The page's time stands still: only the tap can take the toast away.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.locator('ion-toast .toast-message').tap();
+    await page.locator('ion-toast .toast-message').waitFor({ state: 'hidden', timeout: 5000 });
+    expect(await page.locator('#messageViewModal').isVisible()).toBe(true);
+  });
+
+  it.each([
+    ['a malformed address', Texts.emailRequired, (page: Page) => form(page).email.fill('ayse@ornek'), (page: Page) => form(page).email.fill(VIEWER.email)],
+    [
+      'no programme picked',
+      Texts.formProgram,
+      (page: Page) => choose(page, form(page).category, Texts.category_program),
+      (page: Page) => choose(page, form(page).program, 'Kervansaray'),
+    ],
+  ] as const)('%s marks that field invalid and focuses it, until it is mended', async (name, told, spoil, mend) => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openForm(page);
+    await fill(page, Texts.category_universal);
+    await spoil(page);
+    const f = form(page);
+    const field = name === 'no programme picked' ? f.program : page.locator('#messageViewModal ion-input').nth(1);
+    // The focus starts elsewhere, so only the warning can bring it to the field.
+    await f.question.focus();
+    expect(await marks(field)).toEqual({ focused: false, ariaInvalid: null, invalidStyle: false, told: '' });
+    await f.send.tap();
+    await shownToast(page);
+    await expect.poll(() => marks(field)).toEqual({ focused: true, ariaInvalid: 'true', invalidStyle: true, told });
+    await mend(page);
+    await expect.poll(() => marks(field)).toMatchObject({ ariaInvalid: null, invalidStyle: false, told: '' });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('touch sizes', () => {
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('at %i×%i every control of the form is at least 44 × 44 px', async (width, height) => {
+    const { page } = await openPhonePage(browser, { width, height, ...PHONE });
+    await openForm(page);
+    // Under the first category the programme select shows too.
+    await choose(page, form(page).category, Texts.category_program);
+    const controls = await page.$$eval('#messageViewModal :is(ion-select, ion-input, ion-textarea, ion-button)', (elements) =>
+      elements.map((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        return { control: element.getAttribute('aria-label') ?? element.textContent, width: Math.round(width), height: Math.round(height) };
+      }),
+    );
+    expect(controls).toHaveLength(8);
+    expect(controls.filter((control) => control.width < 44 || control.height < 44)).toEqual([]);
+  });
+});
+
 /** The least height of the question's text area, about three lines. */
 const QUESTION_MIN_HEIGHT = 60;
 

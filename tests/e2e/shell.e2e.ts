@@ -64,6 +64,21 @@ describe('routes and tab bar', () => {
     expect(pageErrors.map(String)).toEqual([]);
   });
 
+  it.each(['/nope', '/home/extra', '/program/x'])('sends the unknown %s home in its place', async (path) => {
+    const { page, pageErrors } = await openPhonePage(browser);
+    await page.goto(APP_URL + 'program');
+    await page.locator('ion-tab-button[tab="tab2"].tab-selected').waitFor();
+    // A full load of the address, as a reload or a typed address gives.
+    await page.goto(new URL(path, APP_URL).href);
+    await expect.poll(() => pathOf(page)).toBe('/home');
+    await page.locator('.postList .postItem').first().waitFor();
+    expect(await selectedTabs(page)).toEqual(['tab1']);
+    // Replaced, not pushed: back leads to the page before it, not to the unknown address again.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe('/program');
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
   it('marks the selected tab on the primary colour, white and bolder, icon before label', async () => {
     const { page } = await openPhonePage(browser);
     await page.goto(APP_URL);
