@@ -1,7 +1,8 @@
 // The video view under broken media (the demo's stream fault switches): a stream
-// that cannot be decoded or loaded makes a bounded number of requests, then says
-// so in the video area and offers a retry; a stream whose segments come back
-// plays on by itself; a file that cannot be played says so too.
+// that cannot be decoded or loaded, or whose playlist loops, makes a bounded
+// number of requests, then says so in the video area and offers a retry; a
+// stream whose segments or playlist come back plays on by itself, and so does one
+// the viewer paused for long; a file that cannot be played says so too.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StreamFault } from '../../demo/faults.ts';
@@ -89,7 +90,7 @@ describe('a broken live stream', () => {
     await page.goto(APP_URL);
     const requests = mediaRequests(page);
     await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
-    // The frozen window holds 8 s of media; the stall watch gives up 30 s after it has played.
+    // The frozen window holds 8 s of media; the stall watch gives up 15 s after it has played.
     await expectFailureShown(page, 50_000);
     const count = requests.length;
     console.info(`'frozen' stream: ${count} media requests until the message`);
@@ -116,6 +117,73 @@ describe('a broken live stream', () => {
     // Well past the outage and the buffer that covered part of it.
     await expect.poll(() => position(page), { timeout: 40_000 }).toBeGreaterThan(atOutage + 12);
     expect(failedRequests.some((line) => line.includes('/media/live/segment') && line.endsWith(': 404'))).toBe(true);
+    expect(await failure(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
+
+describe('a live playlist that loops, fails or has no working variant', () => {
+  const path = (url: string) => new URL(url).pathname;
+
+  it.each<StreamFault>(['loop', 'loopgrow', 'loopslide'])(
+    "'%s': the message after a bounded number of segment requests, none after it, and a working retry",
+    async (stream) => {
+      await setFault('none', { stream });
+      const { page, pageErrors } = await openPhonePage(browser, PHONE);
+      await page.goto(APP_URL);
+      const requests = mediaRequests(page);
+      await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+      await expectFailureShown(page, 30_000);
+      const segments = requests.filter((url) => path(url).endsWith('.ts')).length;
+      console.info(`'${stream}' stream: ${segments} segment requests until the message`);
+      expect(segments).toBeLessThanOrEqual(MAX_MEDIA_REQUESTS);
+      await page.waitForTimeout(2_000);
+      expect(requests.filter((url) => path(url).endsWith('.ts'))).toHaveLength(segments);
+
+      await retryPlays(page);
+      expect(pageErrors).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('a master playlist whose 50 variants all answer 404: the message once each has failed', async () => {
+    await setFault('none', { stream: 'variants404' });
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await page.goto(APP_URL);
+    const requests = mediaRequests(page);
+    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expectFailureShown(page, 20_000);
+    await page.waitForTimeout(2_000);
+    const variants = requests.map(path).filter((name) => /\/variant-\d+\.m3u8$/.test(name));
+    console.info(`'variants404' stream: ${requests.length} media requests, ${variants.length} of them for variants`);
+    expect(new Set(variants).size).toBe(50);
+    expect(variants.length).toBeLessThanOrEqual(55);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
+  // Catches a restart that resumes loading from a playlist that never arrived, which loads nothing.
+  it.each<StreamFault>(['playlist404', 'playlist500'])("a playlist answered '%s' for the first 5 s: it plays without a tap", async (stream) => {
+    await setFault('none', { stream, streamForMs: 5_000 });
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser, PHONE);
+    await openLive(page);
+    await expectPlaying(page, 1, 30_000);
+    expect(failedRequests.some((line) => line.includes('/media/live/index.m3u8'))).toBe(true);
+    expect(await failure(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
+
+describe('a live stream the viewer pauses', () => {
+  it('paused for longer than the stall limit, it plays on with no message', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openLive(page);
+    await expectPlaying(page);
+    await page.locator(player).evaluate((v: HTMLVideoElement) => v.pause());
+    // The stall limit is 15 s.
+    await page.waitForTimeout(20_000);
+    expect(await failure(page).count()).toBe(0);
+    await page.locator(player).evaluate((v: HTMLVideoElement) => v.play());
+    await expectPlaying(page);
     expect(await failure(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 60_000);
