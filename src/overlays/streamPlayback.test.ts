@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { attachStream } from './streamPlayback.ts';
 import { STALL_LIMIT_MS } from './streamWatch.ts';
 
@@ -50,7 +50,7 @@ function fakeVideo(): HTMLVideoElement {
 }
 
 let video: HTMLVideoElement;
-let onFailed: ReturnType<typeof vi.fn>;
+let onFailed: Mock<() => void>;
 let hls: InstanceType<typeof FakeHls>;
 
 beforeEach(async () => {
@@ -58,7 +58,7 @@ beforeEach(async () => {
   Object.assign(media, { currentTime: 0, ended: false, bufferedEnd: 10 });
   players.length = 0;
   video = fakeVideo();
-  onFailed = vi.fn();
+  onFailed = vi.fn<() => void>();
   await attachStream(video, 'https://tv.example/live.m3u8', onFailed);
   hls = players[0];
 });

@@ -36,8 +36,9 @@ function withGesture(): boolean {
   return navigator.userActivation?.isActive ?? false;
 }
 
-function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
+function playWithHls(Hls: Hls, workerPath: string | undefined, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
   const hls = new Hls({
+    workerPath,
     // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
     // it after 1, 2 and 4 s): three keep each round before our own restart short and its requests few.
     fragLoadPolicy: {
@@ -140,8 +141,8 @@ function playNatively(video: HTMLVideoElement, src: string, onFailed: () => void
  */
 export async function attachStream(video: HTMLVideoElement, src: string, onFailed: () => void): Promise<() => void> {
   try {
-    const { default: Hls } = await import('hls.js');
-    if (Hls.isSupported()) return playWithHls(Hls, video, src, onFailed);
+    const [{ default: Hls }, { hlsWorkerUrl }] = await Promise.all([import('hls.js'), import('./hlsWorker.ts')]);
+    if (Hls.isSupported()) return playWithHls(Hls, hlsWorkerUrl(), video, src, onFailed);
   } catch (error) {
     log.warn('stream player unavailable:', error);
   }

@@ -84,22 +84,34 @@ describe('a broken live stream', () => {
     90_000,
   );
 
-  it('a playlist that stops growing: the message once playback has stalled, and a working retry', async () => {
-    await setFault('none', { stream: 'frozen' });
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
-    await page.goto(APP_URL);
-    const requests = mediaRequests(page);
-    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
-    // The frozen window holds 8 s of media; the stall watch gives up 15 s after it has played.
-    await expectFailureShown(page, 50_000);
-    const count = requests.length;
-    console.info(`'frozen' stream: ${count} media requests until the message`);
-    await page.waitForTimeout(2_000);
-    expect(requests.length).toBe(count);
+  // A frozen window holds 8 s of media, and the stall watch gives up 15 s after it has played; loops
+  // give up on their loads within seconds. Either takes well under the 30 s the watch once waited.
+  it.each<[StreamFault, number]>([
+    ['frozen', 35_000],
+    ['loop', 25_000],
+    ['loopgrow', 25_000],
+    ['loopslide', 25_000],
+  ])(
+    "a playlist that stops growing or loops ('%s'): the message within %i ms after a bounded number of segment requests, no request after it, and a working retry",
+    async (stream, messageWithinMs) => {
+      await setFault('none', { stream });
+      const { page, pageErrors } = await openPhonePage(browser, PHONE);
+      await page.goto(APP_URL);
+      const requests = mediaRequests(page);
+      await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+      await expectFailureShown(page, messageWithinMs);
+      const count = requests.length;
+      const segments = requests.filter((url) => new URL(url).pathname.endsWith('.ts')).length;
+      console.info(`'${stream}' stream: ${segments} segment requests (${count} media requests) until the message`);
+      expect(segments).toBeLessThanOrEqual(MAX_MEDIA_REQUESTS);
+      await page.waitForTimeout(2_000);
+      expect(requests.length).toBe(count);
 
-    await retryPlays(page);
-    expect(pageErrors).toEqual([]);
-  }, 90_000);
+      await retryPlays(page);
+      expect(pageErrors).toEqual([]);
+    },
+    90_000,
+  );
 
   // hls.js rides out a short outage itself; a longer one turns fatal, and the restarts must bring it back.
   it.each([
@@ -122,29 +134,8 @@ describe('a broken live stream', () => {
   }, 60_000);
 });
 
-describe('a live playlist that loops, fails or has no working variant', () => {
+describe('a live playlist that fails or has no working variant', () => {
   const path = (url: string) => new URL(url).pathname;
-
-  it.each<StreamFault>(['loop', 'loopgrow', 'loopslide'])(
-    "'%s': the message after a bounded number of segment requests, none after it, and a working retry",
-    async (stream) => {
-      await setFault('none', { stream });
-      const { page, pageErrors } = await openPhonePage(browser, PHONE);
-      await page.goto(APP_URL);
-      const requests = mediaRequests(page);
-      await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
-      await expectFailureShown(page, 30_000);
-      const segments = requests.filter((url) => path(url).endsWith('.ts')).length;
-      console.info(`'${stream}' stream: ${segments} segment requests until the message`);
-      expect(segments).toBeLessThanOrEqual(MAX_MEDIA_REQUESTS);
-      await page.waitForTimeout(2_000);
-      expect(requests.filter((url) => path(url).endsWith('.ts'))).toHaveLength(segments);
-
-      await retryPlays(page);
-      expect(pageErrors).toEqual([]);
-    },
-    60_000,
-  );
 
   it('a master playlist whose 50 variants all answer 404: the message once each has failed', async () => {
     await setFault('none', { stream: 'variants404' });
