@@ -3,9 +3,9 @@ import { StreamRecovery, type RecoveryStep, type StreamFault } from './streamRec
 /** A player that should play and has not moved on for this long is given up. */
 export const STALL_LIMIT_MS = 15_000;
 /** How far back segment loads are weighed against the media they added. */
-export const LOAD_WINDOW_MS = 10_000;
+const LOAD_WINDOW_MS = 10_000;
 /** Seconds of media fetched per second added to the buffer, past which the loads go nowhere. */
-export const MAX_LOADS_PER_GAIN = 3;
+const MAX_LOADS_PER_GAIN = 3;
 /** Fewer segments than this in the window never count as loading in vain: a refetch is no loop. */
 const MIN_VAIN_LOADS = 4;
 /** Media ahead of the position below which the buffer counts as empty, in seconds. */
