@@ -20,9 +20,14 @@ export type ContentKind = (typeof CONTENT_KINDS)[number];
 /**
  * What the media do wrong: every stream segment and media file answered 404
  * (`missing`), its connection cut (`reset`) or its bytes undecodable (`garbage`),
- * or the live playlist no longer growing (`frozen`).
+ * or the live playlist no longer growing (`frozen`). The live playlist itself:
+ * the sample's segments looping with no discontinuity, as 20,000 on-demand
+ * entries (`loop`), as a live list that gains 2,000 entries per reload
+ * (`loopgrow`) or as the moving live window (`loopslide`); answered 404
+ * (`playlist404`) or 500 (`playlist500`); or a master playlist of 50 variants
+ * that all answer 404 (`variants404`).
  */
-export const STREAM_FAULTS = ['none', 'missing', 'reset', 'garbage', 'frozen'] as const;
+export const STREAM_FAULTS = ['none', 'missing', 'reset', 'garbage', 'frozen', 'loop', 'loopgrow', 'loopslide', 'playlist404', 'playlist500', 'variants404'] as const;
 export type StreamFault = (typeof STREAM_FAULTS)[number];
 
 /** What the service is currently told to do wrong, and which content set it serves. */

@@ -6,7 +6,11 @@ const USAGE = `Usage: npm run demo -- [--fault=${FAULTS.join('|')}] [--slow-ms=N
                      [--stream=${STREAM_FAULTS.join('|')}] [--stream-for-ms=N]
 --stream breaks the media: stream segments and media files answered 404 (missing), their
 connection cut (reset) or their bytes undecodable (garbage), or the live playlist no longer
-growing (frozen); --stream-for-ms ends that N ms after the switch (unset: it lasts).
+growing (frozen). It shapes the live playlist: the sample's segments looping with no
+discontinuity tag, as 20,000 on-demand entries (loop), as a live list that gains 2,000 entries
+per reload (loopgrow) or as the moving live window (loopslide); the playlist answered 404
+(playlist404) or 500 (playlist500); a master playlist of 50 variants that all answer 404
+(variants404). --stream-for-ms ends that N ms after the switch (unset: it lasts).
 --fault=oversize makes the programme list about 50 MB; --fault=redirect answers every API request
 with a 301 to the same path on https://127.0.0.2 at the same port.
 Port: DEMO_PORT (default ${DEFAULT_DEMO_PORT}). Faults can also be switched later with POST /__control,

@@ -2,10 +2,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { StreamFault } from './faults.ts';
+import { ERROR_PAGE, type StreamFault } from './faults.ts';
 
 const MEDIA_DIR = fileURLToPath(new URL('./media/', import.meta.url));
 const LIVE_WINDOW = 4;
+/** Entries of the looping on-demand playlist, and those the looping live list gains per reload. */
+const LOOP_ENTRIES = 20_000;
+const LOOP_GROWTH = 2_000;
+/** Variants of the master playlist whose every variant is missing. */
+const MISSING_VARIANTS = 50;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
@@ -60,12 +65,22 @@ export function parsePlaylist(text: string): Segment[] {
   return segments;
 }
 
+function playlistHead(segments: Segment[], first: number): string[] {
+  return [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${Math.ceil(Math.max(...segments.map((s) => s.duration)))}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+  ];
+}
+
 /**
  * A live sliding-window playlist that loops the segments forever: the media
  * sequence follows the wall clock, and each return to the first segment is
- * marked as a discontinuity because its timestamps start again.
+ * marked as a discontinuity because its timestamps start again, unless
+ * `discontinuities` is false (a broken packager's loop).
  */
-export function livePlaylist(segments: Segment[], elapsedMs: number, windowSize = LIVE_WINDOW): string {
+export function livePlaylist(segments: Segment[], elapsedMs: number, windowSize = LIVE_WINDOW, discontinuities = true): string {
   const count = segments.length;
   const cycle = segments.reduce((sum, s) => sum + s.duration, 0);
   const seconds = Math.max(0, elapsedMs) / 1000;
@@ -77,18 +92,37 @@ export function livePlaylist(segments: Segment[], elapsedMs: number, windowSize 
     index++;
   }
   const first = cycles * count + index;
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${Math.ceil(Math.max(...segments.map((s) => s.duration)))}`,
-    `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    // Discontinuities that have left the window, counted as the players expect.
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / count)}`,
-  ];
+  const lines = playlistHead(segments, first);
+  // Discontinuities that have left the window, counted as the players expect.
+  if (discontinuities) lines.push(`#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / count)}`);
   for (let sequence = first; sequence < first + windowSize; sequence++) {
     const segment = segments[sequence % count];
-    if (sequence > first && sequence % count === 0) lines.push('#EXT-X-DISCONTINUITY');
+    if (discontinuities && sequence > first && sequence % count === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, segment.uri);
+  }
+  return lines.join('\n') + '\n';
+}
+
+/**
+ * `entries` entries that cycle through the segments with no discontinuity tag,
+ * so their timestamps jump back at every turn; an on-demand list when `ended`.
+ */
+export function loopingPlaylist(segments: Segment[], entries: number, ended: boolean): string {
+  const lines = playlistHead(segments, 0);
+  if (ended) lines.push('#EXT-X-PLAYLIST-TYPE:VOD');
+  for (let sequence = 0; sequence < entries; sequence++) {
+    const segment = segments[sequence % segments.length];
+    lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, segment.uri);
+  }
+  if (ended) lines.push('#EXT-X-ENDLIST');
+  return lines.join('\n') + '\n';
+}
+
+/** A master playlist of `count` variants at names no file has. */
+export function missingVariantsPlaylist(count: number): string {
+  const lines = ['#EXTM3U'];
+  for (let variant = 0; variant < count; variant++) {
+    lines.push(`#EXT-X-STREAM-INF:BANDWIDTH=${200_000 + variant * 10_000},RESOLUTION=320x180`, `variant-${variant}.m3u8`);
   }
   return lines.join('\n') + '\n';
 }
@@ -98,6 +132,8 @@ export class MediaLibrary {
   private readonly files = new Map<string, Buffer>();
   private readonly liveSegments: Segment[];
   private readonly startedAt = Date.now();
+  /** Reloads of the growing looping list since its switch. */
+  private growth = { switchedAt: -1, reloads: 0 };
 
   constructor() {
     for (const name of readdirSync(MEDIA_DIR)) {
@@ -114,11 +150,7 @@ export class MediaLibrary {
   /** Answers a request below /media/; false when no such file exists. */
   serve(name: string, req: IncomingMessage, res: ServerResponse, stream: StreamFaultNow = NO_STREAM_FAULT): boolean {
     if (name === 'live/index.m3u8') {
-      // A frozen playlist stays as it was at the switch.
-      const at = stream.fault === 'frozen' ? stream.switchedAt : Date.now();
-      send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(livePlaylist(this.liveSegments, at - this.startedAt)), {
-        'Cache-Control': 'no-cache',
-      });
+      this.serveLivePlaylist(res, stream);
       return true;
     }
     const body = this.files.get(name);
@@ -150,6 +182,34 @@ export class MediaLibrary {
     }
     send(res, 206, type, body.subarray(start, end + 1), { ...caching, 'Content-Range': `bytes ${start}-${end}/${body.length}` }, req.method === 'HEAD');
     return true;
+  }
+
+  /** The live playlist as the stream fault shapes it. */
+  private serveLivePlaylist(res: ServerResponse, stream: StreamFaultNow): void {
+    const segments = this.liveSegments;
+    const playlist = (text: string) => send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(text), { 'Cache-Control': 'no-cache' });
+    switch (stream.fault) {
+      case 'playlist404':
+        return send(res, 404, 'text/plain; charset=utf-8', Buffer.from('playlist missing\n'), { 'Cache-Control': 'no-store' });
+      case 'playlist500':
+        return send(res, 500, 'text/html; charset=utf-8', Buffer.from(ERROR_PAGE), { 'Cache-Control': 'no-store' });
+      case 'variants404':
+        return playlist(missingVariantsPlaylist(MISSING_VARIANTS));
+      case 'loop':
+        return playlist(loopingPlaylist(segments, LOOP_ENTRIES, true));
+      case 'loopgrow': {
+        if (this.growth.switchedAt !== stream.switchedAt) this.growth = { switchedAt: stream.switchedAt, reloads: 0 };
+        this.growth.reloads++;
+        return playlist(loopingPlaylist(segments, LOOP_GROWTH * this.growth.reloads, false));
+      }
+      case 'loopslide':
+        return playlist(livePlaylist(segments, Date.now() - this.startedAt, LIVE_WINDOW, false));
+      default: {
+        // A frozen playlist stays as it was at the switch.
+        const at = stream.fault === 'frozen' ? stream.switchedAt : Date.now();
+        return playlist(livePlaylist(segments, at - this.startedAt));
+      }
+    }
   }
 }
 

@@ -24,6 +24,7 @@ vi.mock('hls.js', () => ({
     static isSupported = () => true;
     static Events = { ERROR: 'hlsError' };
     static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
+    static ErrorDetails = { LEVEL_LOAD_ERROR: 'levelLoadError', LEVEL_LOAD_TIMEOUT: 'levelLoadTimeOut', LEVEL_PARSING_ERROR: 'levelParsingError' };
     static DefaultConfig = { fragLoadPolicy: { default: {} } };
     record: HlsRecord = { destroyed: false, calls: [] };
     levels = [{}];

@@ -1,10 +1,13 @@
 import type HlsPlayer from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { log } from '../content/log.ts';
-import { StreamRecovery, type StreamFault } from './streamRecovery.ts';
+import type { StreamFault } from './streamRecovery.ts';
+import { StreamWatch, type PlayerState, type WatchVerdict } from './streamWatch.ts';
 
-/** How often a playing stream is checked for a stall. */
+/** How often a stream is looked at for a stall. */
 const STALL_CHECK_MS = 1000;
+/** A buffered range that starts this little after the position still holds it: the player skips such gaps. */
+const GAP_S = 0.5;
 
 type Hls = typeof HlsPlayer;
 
@@ -14,23 +17,46 @@ function faultOf(Hls: Hls, data: ErrorData): StreamFault {
   return 'other';
 }
 
-function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
+function isVariantFailure(Hls: Hls, data: ErrorData): boolean {
+  const { LEVEL_LOAD_ERROR, LEVEL_LOAD_TIMEOUT, LEVEL_PARSING_ERROR } = Hls.ErrorDetails;
+  return data.details === LEVEL_LOAD_ERROR || data.details === LEVEL_LOAD_TIMEOUT || data.details === LEVEL_PARSING_ERROR;
+}
+
+function playerState(video: HTMLVideoElement): PlayerState {
+  const position = video.currentTime;
+  let bufferedEnd = position;
+  for (let range = 0; range < video.buffered.length; range++) {
+    if (video.buffered.start(range) - GAP_S <= position && position <= video.buffered.end(range)) bufferedEnd = video.buffered.end(range);
+  }
+  return { position, bufferedEnd, duration: video.duration, ended: video.ended };
+}
+
+/** True while the page handles a tap or a key press: a pause then is the viewer's. */
+function withGesture(): boolean {
+  return navigator.userActivation?.isActive ?? false;
+}
+
+function playWithHls(Hls: Hls, workerPath: string | undefined, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
   const hls = new Hls({
+    workerPath,
     // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
     // it after 1, 2 and 4 s): three keep each round before our own restart short and its requests few.
     fragLoadPolicy: {
       default: { ...Hls.DefaultConfig.fragLoadPolicy.default, errorRetry: { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 } },
     },
   });
-  const recovery = new StreamRecovery(performance.now());
+  const watch = new StreamWatch(performance.now());
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
 
-  const onTimeUpdate = () => recovery.playedTo(video.currentTime, performance.now());
-  const onPlay = () => recovery.resumed(performance.now());
-  const stallCheck = setInterval(() => {
-    if (!video.paused && recovery.stalled(performance.now())) giveUp('stalled');
-  }, STALL_CHECK_MS);
+  const follow = (verdict: WatchVerdict) => {
+    if (verdict.giveUp) giveUp(verdict.reason);
+  };
+  const onTimeUpdate = () => watch.playedTo(video.currentTime, performance.now());
+  const onPlay = () => watch.played(performance.now());
+  const onPause = () => watch.paused(playerState(video), withGesture(), performance.now());
+  const onSeeking = () => watch.restarted();
+  const stallCheck = setInterval(() => follow(watch.check(playerState(video), performance.now())), STALL_CHECK_MS);
 
   function stop() {
     if (stopped) return;
@@ -39,10 +65,13 @@ function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: (
     clearInterval(stallCheck);
     video.removeEventListener('timeupdate', onTimeUpdate);
     video.removeEventListener('play', onPlay);
+    video.removeEventListener('pause', onPause);
+    video.removeEventListener('seeking', onSeeking);
     hls.destroy();
   }
 
   function giveUp(reason: string) {
+    if (stopped) return;
     log.warn('stream given up:', reason);
     stop();
     onFailed();
@@ -54,10 +83,16 @@ function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: (
     else hls.loadSource(src);
   }
 
+  hls.on(Hls.Events.FRAG_LOADED, (_event, data) => {
+    if (data.frag.type === 'main') follow(watch.segmentLoaded(data.frag.duration, playerState(video), performance.now()));
+  });
+  hls.on(Hls.Events.LEVEL_LOADED, () => watch.variantLoaded());
   hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (stopped) return;
+    if (isVariantFailure(Hls, data)) follow(watch.variantFailed(data.context?.level ?? data.level ?? -1, hls.levels.length));
     if (!data.fatal || stopped) return;
     log.warn('stream error:', data.type, data.details);
-    const step = recovery.next(faultOf(Hls, data), performance.now(), data.frag?.stats.loading.start || undefined);
+    const step = watch.fatalError(faultOf(Hls, data), performance.now(), data.frag?.stats.loading.start || undefined);
     switch (step.action) {
       case 'ignore':
         break;
@@ -78,6 +113,8 @@ function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: (
   });
   video.addEventListener('timeupdate', onTimeUpdate);
   video.addEventListener('play', onPlay);
+  video.addEventListener('pause', onPause);
+  video.addEventListener('seeking', onSeeking);
   hls.loadSource(src);
   hls.attachMedia(video);
   return stop;
@@ -104,8 +141,8 @@ function playNatively(video: HTMLVideoElement, src: string, onFailed: () => void
  */
 export async function attachStream(video: HTMLVideoElement, src: string, onFailed: () => void): Promise<() => void> {
   try {
-    const { default: Hls } = await import('hls.js');
-    if (Hls.isSupported()) return playWithHls(Hls, video, src, onFailed);
+    const [{ default: Hls }, { hlsWorkerUrl }] = await Promise.all([import('hls.js'), import('./hlsWorker.ts')]);
+    if (Hls.isSupported()) return playWithHls(Hls, hlsWorkerUrl(), video, src, onFailed);
   } catch (error) {
     log.warn('stream player unavailable:', error);
   }

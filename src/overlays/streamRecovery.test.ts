@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { NETWORK_RETRY_PAUSES_MS, RECOVERED_AFTER_PLAYING_S, STALL_LIMIT_MS, StreamRecovery, type StreamFault } from './streamRecovery.ts';
+import { NETWORK_RETRY_PAUSES_MS, RECOVERED_AFTER_PLAYING_S, StreamRecovery, type StreamFault } from './streamRecovery.ts';
 
 /** One event of a stream's life: a fatal error (with the request time of its segment) or the position it played to. */
 type Event = { at: number; fault: StreamFault; requestedAt?: number } | { at: number; playedTo: number };
 
 /** Plays the events through a fresh policy and gives the action of each error. */
 function actions(events: Event[]): string[] {
-  const recovery = new StreamRecovery(0);
+  const recovery = new StreamRecovery();
   const taken: string[] = [];
   for (const event of events) {
     if ('fault' in event) {
       const step = recovery.next(event.fault, event.at, event.requestedAt);
       taken.push(step.action === 'restartLoad' ? `restartLoad ${step.afterMs}` : step.action);
-    } else recovery.playedTo(event.playedTo, event.at);
+    } else recovery.playedTo(event.playedTo);
   }
   return taken;
 }
@@ -67,23 +67,5 @@ describe('StreamRecovery', () => {
     ], ['recoverMedia', 'swapAudioCodecAndRecoverMedia']],
   ])('%s', (_case, events, expected) => {
     expect(actions(events)).toEqual(expected);
-  });
-
-  it('calls a stream stalled when it neither plays on nor fails for the limit, pauses not counted', () => {
-    const recovery = new StreamRecovery(0);
-    expect(recovery.stalled(STALL_LIMIT_MS - 1)).toBe(false);
-    expect(recovery.stalled(STALL_LIMIT_MS)).toBe(true);
-
-    recovery.playedTo(1, 1000);
-    recovery.playedTo(1.25, 2000);
-    expect(recovery.stalled(2000 + STALL_LIMIT_MS - 1)).toBe(false);
-    recovery.playedTo(1.25, 3000);
-    expect(recovery.stalled(2000 + STALL_LIMIT_MS)).toBe(true);
-
-    recovery.next('network', 40_000);
-    expect(recovery.stalled(40_000 + STALL_LIMIT_MS - 1)).toBe(false);
-    recovery.resumed(100_000);
-    expect(recovery.stalled(100_000 + STALL_LIMIT_MS - 1)).toBe(false);
-    expect(recovery.stalled(100_000 + STALL_LIMIT_MS)).toBe(true);
   });
 });

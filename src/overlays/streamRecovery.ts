@@ -12,8 +12,6 @@ export type RecoveryStep =
 export const NETWORK_RETRY_PAUSES_MS: readonly number[] = [1000, 2000, 4000];
 /** Seconds of steady playback after which the last recovery counts as a success. */
 export const RECOVERED_AFTER_PLAYING_S = 3;
-/** A playing stream that neither moves on nor reports an error for this long is given up. */
-export const STALL_LIMIT_MS = 30_000;
 /** Timeupdate steps larger than this are seeks or jumps to the live edge, not playback. */
 const MAX_PLAY_STEP_S = 1;
 
@@ -29,12 +27,7 @@ export class StreamRecovery {
   private networkRetries = 0;
   private playedSinceRecovery = 0;
   private lastPosition: number | undefined;
-  private lastSignOfLife: number;
   private lastStepAt: number | undefined;
-
-  constructor(now: number) {
-    this.lastSignOfLife = now;
-  }
 
   /**
    * The step to take after a fatal error; `requestedAt` is when the segment it
@@ -44,7 +37,6 @@ export class StreamRecovery {
     // Errors come in bursts from requests already under way: they say nothing about the step taken since.
     if (requestedAt !== undefined && this.lastStepAt !== undefined && requestedAt < this.lastStepAt) return { action: 'ignore' };
     this.lastStepAt = now;
-    this.lastSignOfLife = now;
     this.playedSinceRecovery = 0;
     if (fault === 'media') {
       this.mediaRecoveries++;
@@ -58,26 +50,16 @@ export class StreamRecovery {
     return { action: 'giveUp' };
   }
 
-  /** Follows the playing position, from the media element's timeupdate. */
-  playedTo(position: number, now: number): void {
+  /** Follows the playing position, from the media element's timeupdate; true when it moved on by playing. */
+  playedTo(position: number): boolean {
     const step = this.lastPosition === undefined ? 0 : position - this.lastPosition;
     this.lastPosition = position;
-    if (step <= 0 || step > MAX_PLAY_STEP_S) return;
-    this.lastSignOfLife = now;
+    if (step <= 0 || step > MAX_PLAY_STEP_S) return false;
     this.playedSinceRecovery += step;
     if (this.playedSinceRecovery >= RECOVERED_AFTER_PLAYING_S) {
       this.mediaRecoveries = 0;
       this.networkRetries = 0;
     }
-  }
-
-  /** The viewer started playback again: time spent paused is no stall. */
-  resumed(now: number): void {
-    this.lastSignOfLife = now;
-  }
-
-  /** True when playback has neither moved on nor reported an error for the stall limit. */
-  stalled(now: number): boolean {
-    return now - this.lastSignOfLife >= STALL_LIMIT_MS;
+    return true;
   }
 }

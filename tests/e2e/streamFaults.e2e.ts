@@ -1,7 +1,8 @@
 // The video view under broken media (the demo's stream fault switches): a stream
-// that cannot be decoded or loaded makes a bounded number of requests, then says
-// so in the video area and offers a retry; a stream whose segments come back
-// plays on by itself; a file that cannot be played says so too.
+// that cannot be decoded or loaded, or whose playlist loops, makes a bounded
+// number of requests, then says so in the video area and offers a retry; a
+// stream whose segments or playlist come back plays on by itself, and so does one
+// the viewer paused for long; a file that cannot be played says so too.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { StreamFault } from '../../demo/faults.ts';
@@ -83,22 +84,34 @@ describe('a broken live stream', () => {
     90_000,
   );
 
-  it('a playlist that stops growing: the message once playback has stalled, and a working retry', async () => {
-    await setFault('none', { stream: 'frozen' });
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
-    await page.goto(APP_URL);
-    const requests = mediaRequests(page);
-    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
-    // The frozen window holds 8 s of media; the stall watch gives up 30 s after it has played.
-    await expectFailureShown(page, 50_000);
-    const count = requests.length;
-    console.info(`'frozen' stream: ${count} media requests until the message`);
-    await page.waitForTimeout(2_000);
-    expect(requests.length).toBe(count);
+  // A frozen window holds 8 s of media, and the stall watch gives up 15 s after it has played; loops
+  // give up on their loads within seconds. Either takes well under the 30 s the watch once waited.
+  it.each<[StreamFault, number]>([
+    ['frozen', 35_000],
+    ['loop', 25_000],
+    ['loopgrow', 25_000],
+    ['loopslide', 25_000],
+  ])(
+    "a playlist that stops growing or loops ('%s'): the message within %i ms after a bounded number of segment requests, no request after it, and a working retry",
+    async (stream, messageWithinMs) => {
+      await setFault('none', { stream });
+      const { page, pageErrors } = await openPhonePage(browser, PHONE);
+      await page.goto(APP_URL);
+      const requests = mediaRequests(page);
+      await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+      await expectFailureShown(page, messageWithinMs);
+      const count = requests.length;
+      const segments = requests.filter((url) => new URL(url).pathname.endsWith('.ts')).length;
+      console.info(`'${stream}' stream: ${segments} segment requests (${count} media requests) until the message`);
+      expect(segments).toBeLessThanOrEqual(MAX_MEDIA_REQUESTS);
+      await page.waitForTimeout(2_000);
+      expect(requests.length).toBe(count);
 
-    await retryPlays(page);
-    expect(pageErrors).toEqual([]);
-  }, 90_000);
+      await retryPlays(page);
+      expect(pageErrors).toEqual([]);
+    },
+    90_000,
+  );
 
   // hls.js rides out a short outage itself; a longer one turns fatal, and the restarts must bring it back.
   it.each([
@@ -116,6 +129,52 @@ describe('a broken live stream', () => {
     // Well past the outage and the buffer that covered part of it.
     await expect.poll(() => position(page), { timeout: 40_000 }).toBeGreaterThan(atOutage + 12);
     expect(failedRequests.some((line) => line.includes('/media/live/segment') && line.endsWith(': 404'))).toBe(true);
+    expect(await failure(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
+
+describe('a live playlist that fails or has no working variant', () => {
+  const path = (url: string) => new URL(url).pathname;
+
+  it('a master playlist whose 50 variants all answer 404: the message once each has failed', async () => {
+    await setFault('none', { stream: 'variants404' });
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await page.goto(APP_URL);
+    const requests = mediaRequests(page);
+    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expectFailureShown(page, 20_000);
+    await page.waitForTimeout(2_000);
+    const variants = requests.map(path).filter((name) => /\/variant-\d+\.m3u8$/.test(name));
+    console.info(`'variants404' stream: ${requests.length} media requests, ${variants.length} of them for variants`);
+    expect(new Set(variants).size).toBe(50);
+    expect(variants.length).toBeLessThanOrEqual(55);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+
+  // Catches a restart that resumes loading from a playlist that never arrived, which loads nothing.
+  it.each<StreamFault>(['playlist404', 'playlist500'])("a playlist answered '%s' for the first 5 s: it plays without a tap", async (stream) => {
+    await setFault('none', { stream, streamForMs: 5_000 });
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser, PHONE);
+    await openLive(page);
+    await expectPlaying(page, 1, 30_000);
+    expect(failedRequests.some((line) => line.includes('/media/live/index.m3u8'))).toBe(true);
+    expect(await failure(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  }, 60_000);
+});
+
+describe('a live stream the viewer pauses', () => {
+  it('paused for longer than the stall limit, it plays on with no message', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    await openLive(page);
+    await expectPlaying(page);
+    await page.locator(player).evaluate((v: HTMLVideoElement) => v.pause());
+    // The stall limit is 15 s.
+    await page.waitForTimeout(20_000);
+    expect(await failure(page).count()).toBe(0);
+    await page.locator(player).evaluate((v: HTMLVideoElement) => v.play());
+    await expectPlaying(page);
     expect(await failure(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 60_000);

@@ -1,6 +1,6 @@
 // The video view against the demo's sample media: the live stream, trailers,
 // the frame change beside the message form, and the landscape layout.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './harness.ts';
 import { openHome } from './homePage.ts';
@@ -43,6 +43,18 @@ describe('video view', () => {
     expect(pageErrors.map(String)).toEqual([]);
   });
 
+  it('transmuxes the live stream in a worker from a blob, which the content policy admits', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const workers: Worker[] = [];
+    page.on('worker', (worker) => workers.push(worker));
+    await openLive(page);
+    await expectPlaying(page);
+    expect(workers.map((worker) => new URL(worker.url()).protocol)).toEqual(['blob:']);
+    // Still running: a worker refused or failed would have been dropped for transmuxing on the page.
+    expect(await workers[0].evaluate(() => typeof self.postMessage)).toBe('function');
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
   it.each([
     ['Kervansaray', 'video.vod-player'],
     ['Anadolu’nun İzinde', 'video.hls-player'],
@@ -55,6 +67,21 @@ describe('video view', () => {
     await page.locator(`#videoViewModal ${kind}`).waitFor();
     await expectPlaying(page);
   });
+
+  it('leaves a stream trailer that played to its end without a failure message past the stall limit', async () => {
+    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    await openHome(page);
+    await page.locator('.home-slides .default-card', { hasText: 'Anadolu’nun İzinde' }).first().dispatchEvent('click');
+    await page.getByRole('button', { name: 'Fragmanı izle' }).click();
+    await expectPlaying(page, 0.5);
+    await page.locator(player).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration - 2;
+    });
+    await expect.poll(() => page.locator(player).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 15_000 }).toBe(true);
+    // The stall limit is 15 s.
+    await page.waitForTimeout(17_000);
+    expect(await page.locator('#videoViewModal .playback-failure').count()).toBe(0);
+  }, 60_000);
 
   it('keeps the same playing media element while the message form shrinks the frame and after it closes', async () => {
     const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
