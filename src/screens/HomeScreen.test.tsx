@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { runInAction } from 'mobx';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { turkishDayName } from '../content/calendar.ts';
 import type { AirTime, LiveBroadcast, MediaItem, Post, Program } from '../content/records.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -12,8 +11,10 @@ import { homeRefresher } from '../store/refreshers.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { homeLoader } from './homeLoader.ts';
 
-const today = turkishDayName(new Date());
-const otherDay = today === 'Pazar' ? 'Cumartesi' : 'Pazar';
+// The app's day is a Thursday, whatever the test machine's clock says.
+const THURSDAY = new Date(2027, 0, 7, 10);
+const today = 'Perşembe';
+const otherDay = 'Pazar';
 const at = (display: string): AirTime => ({ display, value: Number(display.replace(':', '')) });
 const part: MediaItem = { id: 'p', img: '', title: 'part', src: '', srcType: 'vod' };
 
@@ -81,6 +82,7 @@ const prompt = () => document.querySelector('.refresh-prompt ion-item') as (HTML
 const spinner = () => document.querySelector('ion-spinner');
 
 beforeEach(() => {
+  AppStore.state.today.follow(THURSDAY);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -125,6 +127,15 @@ describe('HomeScreen content', () => {
     expect(document.querySelectorAll('.postList .postItem')).toHaveLength(expected.posts);
     expect(spinner()).toBeNull();
     expect(prompt()).toBeNull();
+  });
+
+  it('shows the new day\'s slots from the first when the date changes while it is on screen', async () => {
+    const friday = programme(5, 'Cuma Sabahı', [['Cuma', ['09:00']]]);
+    serve({ programs: [...programs, friday], posts });
+    renderHome();
+    await waitFor(() => expect(texts('.swiper-slide .card-header')).toEqual(['Akşam Haberleri08:00', 'Arşivde12:00', 'Akşam Haberleri20:00']));
+    act(() => AppStore.state.today.follow(new Date(2027, 0, 8, 0, 0)));
+    expect(texts('.swiper-slide .card-header')).toEqual(['Cuma Sabahı09:00']);
   });
 
   it('fetches only the first view\'s slide covers with the slides, the others once the page is idle', async () => {

@@ -21,8 +21,9 @@ export interface HomeSlidesProps {
 /** Today's slots as a looping, self-advancing carousel. */
 export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps) {
   const layout = slidesLayout(slots.length, perView);
-  // The carousel takes the slides over and moves them in the page: any change of them builds a new one.
-  const key = [layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
+  // The carousel takes the slides over and moves them in the page: any change of them, or a new day,
+  // builds a new one, which starts from the first slide.
+  const key = [today, layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
   return <Carousel key={key} slots={slots} today={today} layout={layout} onSelect={onSelect} />;
 }
 
