@@ -8,6 +8,7 @@ import { homeReadPaths, ServicePaths } from '../../src/service/servicePaths.ts';
 import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, SERVICE_URL, setFault } from './harness.ts';
 
 const MONDAY_LATE = new Date('2027-01-04T23:50:00+03:00');
+const MIDNIGHT = new Date('2027-01-05T00:00:00+03:00');
 const TEN_MINUTES = 10 * 60_000;
 
 let browser: Browser;
@@ -64,7 +65,11 @@ describe('today', () => {
     const { page, pageErrors } = await openPhonePage(browser, { ownClock: true });
     await openHomeAt(page, MONDAY_LATE);
     expect((await carousel(page)).cards).toEqual(slotsOf('Pazartesi'));
-    await page.clock.fastForward(TEN_MINUTES);
+    // Up to just before midnight first, so the timers due by then (which may rebuild the screen) have run.
+    await page.clock.fastForward(MIDNIGHT.getTime() - 2000 - (await page.evaluate(() => Date.now())));
+    await page.waitForTimeout(300);
+    expect((await carousel(page)).cards).toEqual(slotsOf('Pazartesi'));
+    await page.clock.fastForward(3000);
     await expect.poll(async () => (await carousel(page)).cards).toEqual(slotsOf('Salı'));
     expect((await carousel(page)).first).toBe(slotsOf('Salı')[0]);
     expect(pageErrors.map(String)).toEqual([]);
