@@ -51,14 +51,23 @@ interface ServiceAnswers {
   broadcast?: LiveBroadcast;
 }
 
+/** More reads of one kind than any test makes: past it the service answers no more, so retries with no pause end and fail the test instead of spinning. */
+const READ_LIMIT = 50;
+
 /** The service's reads; a missing list fails that read. */
 function serve({ programs: p, posts: n, broadcast }: ServiceAnswers) {
-  const answer = <T,>(value: T | undefined) => (value ? Promise.resolve(value) : Promise.reject(new Error('unreachable')));
+  const answerer = <T,>(value: T | undefined) => {
+    let reads = 0;
+    return () => {
+      if (++reads > READ_LIMIT) return new Promise<never>(() => {});
+      return value ? Promise.resolve(value) : Promise.reject(new Error('unreachable'));
+    };
+  };
   return {
-    programs: vi.spyOn(ContentService, 'getPrograms').mockImplementation(() => answer(p)),
-    posts: vi.spyOn(ContentService, 'getBlogPosts').mockImplementation(() => answer(n)),
-    videos: vi.spyOn(ContentService, 'getVideos').mockImplementation(() => answer(p && n ? episodes : undefined)),
-    live: vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(() => answer(broadcast)),
+    programs: vi.spyOn(ContentService, 'getPrograms').mockImplementation(answerer(p)),
+    posts: vi.spyOn(ContentService, 'getBlogPosts').mockImplementation(answerer(n)),
+    videos: vi.spyOn(ContentService, 'getVideos').mockImplementation(answerer(p && n ? episodes : undefined)),
+    live: vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(answerer(broadcast)),
   };
 }
 
