@@ -64,25 +64,25 @@ describe('a change of the phone zone', () => {
 });
 
 describe('weekDaysFrom', () => {
-  // First name per zone for a moment at the given UTC time of day.
-  const starts: [string, Record<string, string>][] = [
-    ['10:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazartesi' }],
-    ['21:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Salı', 'America/New_York': 'Pazartesi' }],
-    ['23:59', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Salı', 'America/New_York': 'Pazartesi' }],
-    ['02:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazar' }],
-    ['00:00', { UTC: 'Pazartesi', 'Europe/Istanbul': 'Pazartesi', 'America/New_York': 'Pazar' }],
+  // Moments near both ends of the local and the UTC day, on every weekday, across a daylight-saving change
+  // (New York 2024-03-10, Berlin 2024-10-27) and a year's end: the week runs Monday to Sunday at every one.
+  const moments = [
+    '2024-01-15T10:00:00Z',
+    '2024-01-15T21:00:00Z',
+    '2024-01-15T23:59:00Z',
+    '2024-01-16T00:00:00Z',
+    '2024-01-14T02:00:00Z',
+    '2024-01-14T20:59:00Z',
+    '2023-07-30T22:30:00Z',
+    '2024-03-10T06:30:00Z',
+    '2024-10-27T00:30:00Z',
+    '2031-12-31T23:59:00Z',
+    ...Array.from({ length: 7 }, (_, day) => `2024-05-0${day + 1}T12:00:00Z`),
   ];
-  const dates = ['2024-01-15', '2023-07-30', '2031-12-31'];
 
-  it.each(starts.flatMap(([time, first]) => dates.map((date) => [`${date}T${time}:00Z`, first[zone]] as const)))(
-    'from %s starts with %s, seven names in calendar order',
-    (now, first) => {
-      const names = weekDaysFrom(new Date(now));
-      expect(names[0]).toBe(first);
-      const start = mondayToSunday.indexOf(first);
-      expect(names).toEqual([...mondayToSunday.slice(start), ...mondayToSunday.slice(0, start)]);
-    },
-  );
+  it.each(moments)(`from %s gives Pazartesi to Pazar under ${zone}`, (now) => {
+    expect(weekDaysFrom(new Date(now))).toEqual(mondayToSunday);
+  });
 
   it('leaves the given moment as it was', () => {
     const now = new Date('2024-01-15T10:00:00Z');
@@ -90,8 +90,7 @@ describe('weekDaysFrom', () => {
     expect(now.toISOString()).toBe('2024-01-15T10:00:00.000Z');
   });
 
-  it('weekDays holds the seven distinct names', () => {
-    expect(new Set(weekDays).size).toBe(7);
-    expect([...weekDays].sort()).toEqual([...mondayToSunday].sort());
+  it('weekDays runs Pazartesi to Pazar', () => {
+    expect(weekDays).toEqual(mondayToSunday);
   });
 });

@@ -28,19 +28,13 @@ export function turkishDate(moment: Date): string {
   return `${day} ${monthNames[moment.getMonth()]} ${moment.getFullYear()}`;
 }
 
-/** The seven weekday names starting from the day after 3 May 2020 at the UTC time of day of `now`. */
+/** The seven weekday names of the local week holding `now`, Monday (Pazartesi) to Sunday (Pazar), in any zone at any hour. */
 export function weekDaysFrom(now: Date): string[] {
-  // 3 May 2020 was a Sunday; keeping the UTC time of day makes the local
-  // weekday follow the phone's zone, as `turkishDayName` does.
-  const moment = new Date(now.getTime());
-  moment.setUTCFullYear(2020, 4, 3);
-  const names: string[] = [];
-  for (let i = 0; i < 7; i++) {
-    moment.setUTCDate(moment.getUTCDate() + 1);
-    names.push(turkishDayName(moment));
-  }
-  return names;
+  // Walked in the phone's own calendar from that week's Monday, at noon so no
+  // daylight-saving change can move a step onto another date.
+  const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7), 12);
+  return Array.from({ length: 7 }, (_, i) => turkishDayName(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 12)));
 }
 
-/** The seven Turkish weekday names in calendar order, worked out once at load. */
+/** The seven Turkish weekday names in calendar order, Pazartesi first. */
 export const weekDays: readonly string[] = weekDaysFrom(new Date());

@@ -26,4 +26,5 @@ export const Texts = {
   programs: 'Programlar',
   playbackFailedMsg: 'Video şu anda oynatılamıyor.',
   playbackRetry: 'Tekrar Dene',
+  noLiveBroadcast: 'Şu anda canlı yayın yok.',
 } as const;

@@ -39,14 +39,17 @@ describe('the first slides\' covers', () => {
 describe('the first slides on the page\'s own first screen', () => {
   const shown = () => [...document.querySelectorAll<HTMLImageElement>('#boot-shell .boot-slides img')].map((img) => img.getAttribute('src'));
   const todayAt = (time: string, cover = 'uploads/late.jpg') => [
-    { ...programme(1, cover, []), post_stream: [{ day_name: dayNameNow(), day_times: [time] }] },
+    { ...programme(1, cover, []), post_stream: [{ day_name: 'Pazartesi', day_times: [time] }] },
   ];
   const wide = (matches: boolean) => vi.spyOn(window, 'matchMedia').mockReturnValue({ matches } as MediaQueryList);
 
   beforeEach(() => {
+    // The page's day is a Monday, whatever the test machine's clock says.
+    vi.useFakeTimers({ now: new Date(2027, 0, 4, 10), toFake: ['Date'] });
     document.body.innerHTML = '<div id="boot-shell"><main><div class="boot-spinner"></div></main></div>';
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     document.body.innerHTML = '';
   });
@@ -57,7 +60,7 @@ describe('the first slides on the page\'s own first screen', () => {
     expect(shown()).toEqual([cover('late')]);
     document.body.innerHTML = '<div id="boot-shell"><main></main></div>';
     wide(true);
-    const two = [...todayAt('05:00'), { ...programme(2, 'uploads/early.jpg', []), post_stream: [{ day_name: dayNameNow(), day_times: ['04:00'] }] }];
+    const two = [...todayAt('05:00'), { ...programme(2, 'uploads/early.jpg', []), post_stream: [{ day_name: 'Pazartesi', day_times: ['04:00'] }] }];
     await previewFirstSlides(Promise.resolve(Response.json(two)), origin);
     expect(shown()).toEqual([cover('early'), cover('late')]);
   });
@@ -75,7 +78,3 @@ describe('the first slides on the page\'s own first screen', () => {
     expect(document.querySelector('.boot-spinner')).not.toBeNull();
   });
 });
-
-function dayNameNow(): string {
-  return ['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi'][new Date().getDay()];
-}

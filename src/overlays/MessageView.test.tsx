@@ -7,6 +7,7 @@ import { AppStore } from '../store/appStore.ts';
 import { Icons } from '../ui/icons.ts';
 import { MessageView } from './MessageView.tsx';
 import { messageOverlay, messagePair, videoPair } from './overlayStores.ts';
+import { loadChunksFirst } from '../test/lazyChunks.ts';
 
 type IonValued = HTMLElement & { value?: unknown; disabled?: boolean; icon?: string; isOpen?: boolean; maxlength?: number };
 
@@ -42,6 +43,8 @@ async function open() {
   act(() => messageOverlay.visible(true));
   await waitFor(() => expect(inModal('.submit-button')).not.toBeNull());
 }
+
+loadChunksFirst('modal', 'messagePanel', 'messageToast');
 
 // jsdom has no ResizeObserver; the fitting itself is tested on its own.
 class NoResizeObserver {

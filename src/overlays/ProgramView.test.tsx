@@ -9,6 +9,9 @@ import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { programOverlay, programPair, videoOverlay, videoPair } from './overlayStores.ts';
 import { ProgramView } from './ProgramView.tsx';
+import { loadChunksFirst } from '../test/lazyChunks.ts';
+
+loadChunksFirst('modal', 'programDetail', 'overlayHeader');
 
 const trailer: MediaItem = { id: 'trailerID', img: 't.svg', title: 'Fragman', src: 'clip.mp4', srcType: 'vod' };
 

@@ -65,3 +65,20 @@ describe('message button fading', () => {
     expect(fadeController.blendingState).toBe('visible');
   });
 });
+
+describe('the live item', () => {
+  const live = (src: string, srcType: MediaItem['srcType']): MediaItem => ({ id: 'live', img: 'not-needed', title: 'Canlı Yayın', src, srcType });
+  const line = () => document.querySelector('.no-broadcast')?.textContent ?? null;
+
+  it.each([
+    ['with no address', live('', 'none'), 'Şu anda canlı yayın yok.', false],
+    ['with a javascript: address', live('javascript:alert(1)', 'stream'), 'Şu anda canlı yayın yok.', false],
+    ['with a data: address', live('data:video/mp4;base64,AAAA', 'vod'), 'Şu anda canlı yayın yok.', false],
+    ['with a web address', live('https://tv.example/live.mp4', 'vod'), null, true],
+    ['an episode with no address', { ...item, id: 'bolum-1' }, null, false],
+  ])('%s shows the no-broadcast line %j, a player %s', (_case, shown, expected, player) => {
+    render(<VideoDetail item={shown} />);
+    expect(line()).toBe(expected);
+    expect(document.querySelector('video') !== null).toBe(player);
+  });
+});

@@ -2,10 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem } from '../content/records.ts';
+import { Texts } from '../content/texts.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { fadeController } from './fadeController.ts';
 import { FrameWrapper } from './FrameWrapper.tsx';
+import { isNoBroadcast } from './liveItem.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
@@ -13,6 +15,13 @@ import { VodPlayer } from './VodPlayer.tsx';
 import './VideoDetail.css';
 
 function playerFor(item: MediaItem) {
+  if (isNoBroadcast(item)) {
+    return (
+      <div className="no-broadcast" role="status">
+        <p>{Texts.noLiveBroadcast}</p>
+      </div>
+    );
+  }
   switch (item.srcType) {
     case 'stream':
       return (
@@ -36,7 +45,7 @@ function openMessageForm() {
   messageOverlay.visible(true);
 }
 
-/** The close header, the player and the message button that fades when idle. */
+/** The close header, the player (or the line that no live broadcast is on) and the message button that fades when idle. */
 export const VideoDetail = observer(function VideoDetail({ item }: { item: MediaItem }) {
   // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
   const player = useMemo(() => playerFor(item), [item]);

@@ -8,6 +8,7 @@ import { AppStore } from '../store/appStore.ts';
 import { fadeController } from './fadeController.ts';
 import { messageOverlay, messagePair, videoOverlay, videoPair } from './overlayStores.ts';
 import { VideoView } from './VideoView.tsx';
+import { loadChunksFirst } from '../test/lazyChunks.ts';
 
 type HlsRecord = {
   src?: string;
@@ -64,6 +65,8 @@ async function show(value: MediaItem | string) {
   });
   await waitFor(() => expect(modal()?.querySelector('ion-content, ion-header')).not.toBeNull());
 }
+
+loadChunksFirst('modal', 'videoDetail');
 
 // Mounted once, as the shell hosts it for the whole run.
 let root: Root;

@@ -37,6 +37,11 @@ export function addHardwareBackListener(action: () => void): Promise<ListenerHan
   return App.addListener('backButton', () => action());
 }
 
+/** The phone app going to the background (false) and coming back to the foreground (true). */
+export function onAppStateChange(action: (active: boolean) => void): void {
+  App.addListener('appStateChange', ({ isActive }) => action(isActive)).catch(ignore);
+}
+
 export function exitApp(): void {
   App.exitApp().catch(ignore);
 }

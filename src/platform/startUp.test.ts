@@ -5,6 +5,7 @@ const order = vi.hoisted(() => [] as string[]);
 
 vi.mock('./analytics.ts', () => ({ Analytics: { start: () => order.push('analytics') } }));
 vi.mock('./environmentMonitor.ts', () => ({ EnvironmentMonitor: { start: () => order.push('environment') } }));
+vi.mock('./clockMonitor.ts', () => ({ ClockMonitor: { start: () => order.push('clock') } }));
 vi.mock('./linkInterceptor.ts', () => ({ LinkInterceptor: { start: () => order.push('links') } }));
 vi.mock('./backExit.ts', () => ({ installBackExit: () => order.push('back exit') }));
 vi.mock('./bridge.ts', async () => ({
@@ -32,7 +33,7 @@ it('runs its steps in the fixed order and unregisters the worker without waiting
   const unregister = vi.fn(async () => true);
   serviceWorkerThat(Promise.resolve({ unregister }));
   startUp(() => order.push('root'));
-  expect(order).toEqual(['analytics', 'environment', 'links', 'splash', 'back exit', 'root', 'worker']);
+  expect(order).toEqual(['analytics', 'environment', 'clock', 'links', 'splash', 'back exit', 'root', 'worker']);
   expect(unregister).not.toHaveBeenCalled();
   await vi.waitFor(() => expect(unregister).toHaveBeenCalledTimes(1));
 });
@@ -45,5 +46,5 @@ it.each([
   arrange();
   startUp(() => order.push('root'));
   await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(order.slice(0, 6)).toEqual(['analytics', 'environment', 'links', 'splash', 'back exit', 'root']);
+  expect(order.slice(0, 7)).toEqual(['analytics', 'environment', 'clock', 'links', 'splash', 'back exit', 'root']);
 });

@@ -1,6 +1,7 @@
 import { Analytics } from './analytics.ts';
 import { installBackExit } from './backExit.ts';
 import { hideSplash } from './bridge.ts';
+import { ClockMonitor } from './clockMonitor.ts';
 import { EnvironmentMonitor } from './environmentMonitor.ts';
 import { LinkInterceptor } from './linkInterceptor.ts';
 
@@ -13,6 +14,7 @@ const ignore = () => {};
 export function startUp(renderRoot: () => void): void {
   Analytics.start();
   EnvironmentMonitor.start();
+  ClockMonitor.start();
   LinkInterceptor.start();
   hideSplash();
   installBackExit();

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { runInAction } from 'mobx';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { turkishDayName } from '../content/calendar.ts';
 import type { AirTime, LiveBroadcast, MediaItem, Post, Program } from '../content/records.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -12,8 +11,10 @@ import { homeRefresher } from '../store/refreshers.ts';
 import { HomeScreen } from './HomeScreen.tsx';
 import { homeLoader } from './homeLoader.ts';
 
-const today = turkishDayName(new Date());
-const otherDay = today === 'Pazar' ? 'Cumartesi' : 'Pazar';
+// The app's day is a Thursday, whatever the test machine's clock says.
+const THURSDAY = new Date(2027, 0, 7, 10);
+const today = 'Perşembe';
+const otherDay = 'Pazar';
 const at = (display: string): AirTime => ({ display, value: Number(display.replace(':', '')) });
 const part: MediaItem = { id: 'p', img: '', title: 'part', src: '', srcType: 'vod' };
 
@@ -50,14 +51,23 @@ interface ServiceAnswers {
   broadcast?: LiveBroadcast;
 }
 
+/** More reads of one kind than any test makes: past it the service answers no more, so retries with no pause end and fail the test instead of spinning. */
+const READ_LIMIT = 50;
+
 /** The service's reads; a missing list fails that read. */
 function serve({ programs: p, posts: n, broadcast }: ServiceAnswers) {
-  const answer = <T,>(value: T | undefined) => (value ? Promise.resolve(value) : Promise.reject(new Error('unreachable')));
+  const answerer = <T,>(value: T | undefined) => {
+    let reads = 0;
+    return () => {
+      if (++reads > READ_LIMIT) return new Promise<never>(() => {});
+      return value ? Promise.resolve(value) : Promise.reject(new Error('unreachable'));
+    };
+  };
   return {
-    programs: vi.spyOn(ContentService, 'getPrograms').mockImplementation(() => answer(p)),
-    posts: vi.spyOn(ContentService, 'getBlogPosts').mockImplementation(() => answer(n)),
-    videos: vi.spyOn(ContentService, 'getVideos').mockImplementation(() => answer(p && n ? episodes : undefined)),
-    live: vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(() => answer(broadcast)),
+    programs: vi.spyOn(ContentService, 'getPrograms').mockImplementation(answerer(p)),
+    posts: vi.spyOn(ContentService, 'getBlogPosts').mockImplementation(answerer(n)),
+    videos: vi.spyOn(ContentService, 'getVideos').mockImplementation(answerer(p && n ? episodes : undefined)),
+    live: vi.spyOn(ContentService, 'getLiveBroadcast').mockImplementation(answerer(broadcast)),
   };
 }
 
@@ -81,6 +91,7 @@ const prompt = () => document.querySelector('.refresh-prompt ion-item') as (HTML
 const spinner = () => document.querySelector('ion-spinner');
 
 beforeEach(() => {
+  AppStore.state.today.follow(THURSDAY);
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -125,6 +136,15 @@ describe('HomeScreen content', () => {
     expect(document.querySelectorAll('.postList .postItem')).toHaveLength(expected.posts);
     expect(spinner()).toBeNull();
     expect(prompt()).toBeNull();
+  });
+
+  it('shows the new day\'s slots from the first when the date changes while it is on screen', async () => {
+    const friday = programme(5, 'Cuma Sabahı', [['Cuma', ['09:00']]]);
+    serve({ programs: [...programs, friday], posts });
+    renderHome();
+    await waitFor(() => expect(texts('.swiper-slide .card-header')).toEqual(['Akşam Haberleri08:00', 'Arşivde12:00', 'Akşam Haberleri20:00']));
+    act(() => AppStore.state.today.follow(new Date(2027, 0, 8, 0, 0)));
+    expect(texts('.swiper-slide .card-header')).toEqual(['Cuma Sabahı09:00']);
   });
 
   it('fetches only the first view\'s slide covers with the slides, the others once the page is idle', async () => {

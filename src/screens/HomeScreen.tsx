@@ -2,11 +2,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { turkishDayName } from '../content/calendar.ts';
 import type { MediaItem, Post, Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { releaseBootShell } from '../firstScreen/bootShell.ts';
+import { liveItemOf } from '../overlays/liveItem.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { AppStore } from '../store/appStore.ts';
 import { homeRefresher } from '../store/refreshers.ts';
@@ -50,16 +50,12 @@ export const HomeScreen = observer(function HomeScreen() {
   const liveFab = useRef<HTMLIonFabElement>(null);
 
   const logo = appAsset(state.darkMode ? './velmoTv_logo_inverted.png' : './velmoTv_logo.png');
-  const today = turkishDayName(new Date());
+  const today = state.today.name;
   const slots = program.distributedList.get(today) ?? [];
   const posts = post.list;
   const broadcast = liveBroadcast.broadcast;
   // One item per broadcast, so a second tap hands the video view the same item.
-  const liveItem = useMemo<MediaItem | undefined>(
-    () =>
-      broadcast && { id: 'live', img: 'not-needed', title: Texts.liveStream, src: broadcast.src ?? '', srcType: broadcast.srcType },
-    [broadcast],
-  );
+  const liveItem = useMemo<MediaItem | undefined>(() => broadcast && liveItemOf(broadcast), [broadcast]);
 
   useEffect(() => {
     void liveBroadcast.fetchIfNotDone();

@@ -43,8 +43,9 @@ function useAdvanceChoice(): [boolean, (playing: boolean) => void] {
 export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps) {
   const layout = slidesLayout(slots.length, perView);
   const [playing, setPlaying] = useAdvanceChoice();
-  // The carousel takes the slides over and moves them in the page: any change of them builds a new one.
-  const key = [layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
+  // The carousel takes the slides over and moves them in the page: any change of them, or a new day,
+  // builds a new one, which starts from the first slide.
+  const key = [today, layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
   return (
     <>
       <Carousel key={key} slots={slots} today={today} layout={layout} playing={playing} onSelect={onSelect} />

@@ -7,15 +7,16 @@ import type { Program } from '../content/records.ts';
 // modules afresh, so each one starts before the screen's first display.
 async function fresh() {
   vi.resetModules();
-  const [{ ScheduleScreen }, { AppStore }, { scheduleRefresher, homeRefresher }, { turkishDayName }, { Texts }] = await Promise.all([
+  const [{ ScheduleScreen }, { AppStore }, { scheduleRefresher, homeRefresher }, { Texts }] = await Promise.all([
     import('./ScheduleScreen.tsx'),
     import('../store/appStore.ts'),
     import('../store/refreshers.ts'),
-    import('../content/calendar.ts'),
     import('../content/texts.ts'),
     // The days' chunk, in by the first display as after the app's preload.
     import('./WeekAccordion.tsx'),
   ]);
+  // The app's day is a Thursday, whatever the test machine's clock says.
+  AppStore.state.today.follow(new Date(2027, 0, 7, 10));
   const program = AppStore.cache.program;
   const setList = (list: Program[]) => runInAction(() => (program.list = list));
   /** Programme refreshes, each ended by the test: with a new list (success) or without (failure). */
@@ -39,7 +40,7 @@ async function fresh() {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
   };
-  return { ScheduleScreen, scheduleRefresher, homeRefresher, setList, refresh, end, today: turkishDayName(new Date()), Texts };
+  return { ScheduleScreen, scheduleRefresher, homeRefresher, setList, refresh, end, today: 'Perşembe', Texts };
 }
 
 function program(id: number, airs: Record<string, string[]>): Program {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { turkishDayName, weekDays } from '../content/calendar.ts';
+import { weekDays } from '../content/calendar.ts';
 import type { Program } from '../content/records.ts';
 import { programOverlay, programPair } from '../overlays/overlayStores.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -18,7 +18,9 @@ vi.mock('../ui/cardContent.ts', async (importOriginal) => {
   return { ...actual, slotCardContent: vi.fn(actual.slotCardContent) };
 });
 
-const today = turkishDayName(new Date());
+// The app's day is a Thursday, whatever the test machine's clock says.
+const THURSDAY = new Date(2027, 0, 7, 10);
+const today = 'Perşembe';
 const otherDay = weekDays[(weekDays.indexOf(today) + 3) % 7];
 
 function program(id: number, title: string, airs: Record<string, string[]>): Program {
@@ -66,6 +68,7 @@ function view() {
 }
 
 beforeEach(() => {
+  AppStore.state.today.follow(THURSDAY);
   Element.prototype.scrollIntoView = vi.fn();
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
     step(0);
@@ -106,6 +109,19 @@ describe('WeekAccordion', () => {
     const { items, tapHeading } = view();
     tapHeading(today, []);
     expect(items().filter((element) => element.querySelector('.default-card, ion-item.open'))).toEqual([]);
+  });
+
+  it('opens the new day when the date changes, leaving the days open before as they are', () => {
+    const { group, tapHeading } = view();
+    tapHeading(otherDay, [today, otherDay]);
+    act(() => AppStore.state.today.follow(new Date(2027, 0, 8, 0, 0)));
+    expect(group.value).toEqual([today, otherDay, 'Cuma']);
+    // A day the viewer closed before it came is opened all the same; one already open stays once.
+    tapHeading(today, [otherDay, 'Cuma']);
+    act(() => AppStore.state.today.follow(new Date(2027, 0, 14, 9)));
+    expect(group.value).toEqual([otherDay, 'Cuma', 'Perşembe']);
+    act(() => AppStore.state.today.follow(new Date(2027, 0, 21, 9)));
+    expect(group.value).toEqual([otherDay, 'Cuma', 'Perşembe']);
   });
 
   it('scrolls nothing before a day has been tapped', () => {

@@ -10,7 +10,7 @@ import {
 import { defineCustomElement as defineAccordion } from '@ionic/core/components/ion-accordion.js';
 import { defineCustomElement as defineAccordionGroup } from '@ionic/core/components/ion-accordion-group.js';
 import { observer } from 'mobx-react-lite';
-import { turkishDayName, weekDays } from '../content/calendar.ts';
+import { weekDays } from '../content/calendar.ts';
 import { AppStore } from '../store/appStore.ts';
 import type { Schedule } from '../store/weekSchedule.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
@@ -61,11 +61,17 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, lastTapped 
   );
 });
 
-/** The week as seven collapsible days in calendar order, today's open when it is created. */
+/** The week as seven collapsible days in calendar order, today's open when it is created and when a new day comes. */
 export const WeekAccordion = observer(function WeekAccordion({ programs }: { programs: Schedule }) {
-  const { screen } = AppStore.state;
+  const { screen, today } = AppStore.state;
   const columns = screen.onWidthLevel(columnsByWidth, 1);
-  const [open, setOpen] = useState(() => [turkishDayName(new Date())]);
+  const [open, setOpen] = useState(() => [today.name]);
+  // A new day opens as well; the days open before stay as they are.
+  const [openedToday, setOpenedToday] = useState(today.name);
+  if (openedToday !== today.name) {
+    setOpenedToday(today.name);
+    if (!open.includes(today.name)) setOpen([...open, today.name]);
+  }
   const lastTapped = useRef<HTMLElement | null>(null);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { NewsList } from './NewsList.tsx';
 import { PartsGrid } from './PartsGrid.tsx';
 import { ScheduleCard } from './ScheduleCard.tsx';
 import { VideoCard } from './VideoCard.tsx';
+import { loadChunksFirst } from '../test/lazyChunks.ts';
 
 // Short enough for the episode cards, which clip titles at 60 characters.
 const MARKUP = '<img src=x data-injected><b data-injected>b</b>';
@@ -42,6 +43,8 @@ const program = (text: string): Program => ({
 });
 const episode = (text: string): MediaItem => ({ id: 'e1', img: '/e1.svg', title: text, src: '/e1.mp4', srcType: 'vod' });
 const post = (text: string): Post => ({ id: 'n1', title: text, content: '', img: '/n1.svg', date: new Date(2026, 0, 5) });
+
+loadChunksFirst('modal', 'messagePanel', 'messageToast');
 
 afterEach(() => {
   act(() => messagePair.state.hide());

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { Today } from './today.ts';
 import { levelNumber, widthLevels, WidthLevel, type WidthLevelName } from './widthLevel.ts';
 
 /** The screen's width level and what the views derive from it. */
@@ -38,13 +39,14 @@ export class ScreenState {
   }
 }
 
-/** Colour scheme, keyboard, orientation and width; written by the environment monitors only. */
+/** Colour scheme, keyboard, orientation, width and the present day; written by the platform monitors only. */
 export class AppState {
   darkMode = false;
   keyboardVisible = false;
   /** True while the screen is upright. */
   orientation = true;
   readonly screen = new ScreenState();
+  readonly today = new Today();
 
   constructor() {
     makeObservable(this, { darkMode: observable, keyboardVisible: observable, orientation: observable });

@@ -7,6 +7,8 @@ import { log } from '../content/log.ts';
  */
 export class ListCache<T> {
   list: T[] = [];
+  /** The last refresh failed: worth asking again when the connection comes back. */
+  lastReadFailed = false;
 
   constructor(private readonly read: () => Promise<T[]>) {
     makeObservable<ListCache<T>>(this, { list: observableShallow });
@@ -19,9 +21,11 @@ export class ListCache<T> {
       runInAction(() => {
         this.list = answer;
       });
+      this.lastReadFailed = false;
       return true;
     } catch (error) {
       log.error('refresh failed:', error);
+      this.lastReadFailed = true;
       return false;
     }
   }

@@ -77,3 +77,22 @@ describe('fetchIfNotDone', () => {
     await first;
   });
 });
+
+describe('renew', () => {
+  it('asks again though set: a new answer replaces the broadcast, the same one keeps it, a failure keeps it with no retry', async () => {
+    vi.useFakeTimers();
+    const read = vi.spyOn(ContentService, 'getLiveBroadcast').mockResolvedValue({ srcType: 'none' });
+    const live = new LiveBroadcastCache();
+    await live.fetchIfNotDone();
+    const none = live.broadcast;
+    await live.renew();
+    expect(live.broadcast).toBe(none);
+    read.mockResolvedValue(stream);
+    await live.renew();
+    expect(live.broadcast).toEqual(stream);
+    read.mockRejectedValue(new TypeError('Failed to fetch'));
+    await live.renew();
+    expect([live.broadcast, live.lastReadFailed, live.pause.waiting]).toEqual([stream, true, false]);
+    expect(read).toHaveBeenCalledTimes(4);
+  });
+});

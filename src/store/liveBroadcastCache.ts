@@ -3,6 +3,8 @@ import type { LiveBroadcast } from '../content/records.ts';
 import { ContentService } from '../service/contentService.ts';
 import { Backoff } from './backoff.ts';
 
+const sameBroadcast = (a: LiveBroadcast | undefined, b: LiveBroadcast) => a?.src === b.src && a?.srcType === b.srcType;
+
 /**
  * The live broadcast, asked for until it has been set once: one read at a
  * time, and a failed read retried by itself after the lists' growing pause, so
@@ -10,6 +12,8 @@ import { Backoff } from './backoff.ts';
  */
 export class LiveBroadcastCache {
   broadcast: LiveBroadcast | undefined = undefined;
+  /** The last read failed: worth asking again when the connection comes back. */
+  lastReadFailed = false;
   readonly pause = new Backoff();
   private reading: Promise<void> | undefined;
 
@@ -23,6 +27,15 @@ export class LiveBroadcastCache {
    */
   fetchIfNotDone(): Promise<void> {
     if (this.broadcast || this.pause.waiting) return Promise.resolve();
+    return this.readOnce();
+  }
+
+  /** Asks again though the broadcast is set (a broadcast may have started since); a failure keeps the one set. */
+  renew(): Promise<void> {
+    return this.readOnce();
+  }
+
+  private readOnce(): Promise<void> {
     this.reading ??= this.read().finally(() => {
       this.reading = undefined;
     });
@@ -32,11 +45,15 @@ export class LiveBroadcastCache {
   private async read(): Promise<void> {
     try {
       const broadcast = await ContentService.getLiveBroadcast();
+      this.lastReadFailed = false;
+      // The same answer keeps the item the live button hands over.
+      if (sameBroadcast(this.broadcast, broadcast)) return;
       runInAction(() => {
         this.broadcast = broadcast;
       });
     } catch {
-      this.pause.schedule(() => void this.fetchIfNotDone());
+      this.lastReadFailed = true;
+      if (!this.broadcast) this.pause.schedule(() => void this.fetchIfNotDone());
     }
   }
 }

@@ -13,6 +13,7 @@ export const fakeBridge = {
   keyboardShown: [] as Listener[],
   keyboardHidden: [] as Listener[],
   orientationListeners: [] as ((type: string) => void)[],
+  appStateListeners: [] as ((active: boolean) => void)[],
   opened: [] as string[],
   exits: 0,
   splashHidden: 0,
@@ -25,6 +26,7 @@ export const fakeBridge = {
     this.keyboardShown = [];
     this.keyboardHidden = [];
     this.orientationListeners = [];
+    this.appStateListeners = [];
     this.opened = [];
     this.exits = 0;
     this.splashHidden = 0;
@@ -52,6 +54,7 @@ export const onKeyboardShown = (action: Listener) => void fakeBridge.keyboardSho
 export const onKeyboardHidden = (action: Listener) => void fakeBridge.keyboardHidden.push(action);
 export const currentOrientationType = () => fakeBridge.orientationType;
 export const onOrientationChange = (action: (type: string) => void) => void fakeBridge.orientationListeners.push(action);
+export const onAppStateChange = (action: (active: boolean) => void) => void fakeBridge.appStateListeners.push(action);
 export const openInSystemBrowser = (url: string) => void fakeBridge.opened.push(url);
 export const hideSplash = () => void fakeBridge.splashHidden++;
 

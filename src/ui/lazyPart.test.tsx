@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../content/log.ts';
 import { ErrorBoundary } from '../ui/ErrorBoundary.tsx';
@@ -27,12 +27,14 @@ describe('lazyPart', () => {
       </ErrorBoundary>,
     );
     const prompt = await waitFor(() => {
-      const item = container.querySelector('.refresh-prompt ion-item');
+      const item = container.querySelector<HTMLElement>('.refresh-prompt ion-item');
       expect(item).not.toBeNull();
       return item!;
     });
     expect(screen.queryByText('geldi')).toBeNull();
-    fireEvent.click(prompt);
+    // Tapped outside act(): act() would flush the retry's build synchronously, and a chunk load that never
+    // runs again (a failure kept for ever) would then spin there with no timer left to end the test.
+    prompt.click();
     await screen.findByText('geldi');
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -10,6 +10,15 @@ export { APP_URL, SERVICE_URL } from './addresses.ts';
 
 const RESULTS_DIR = 'test-results';
 
+/**
+ * The moment every page's clock is pinned to when E2E_CLOCK is set (any form `Date` reads, e.g.
+ * "2027-01-04T10:00:00+03:00"); unset, pages run on the real clock. A test that sets its own clock wins.
+ */
+export const PINNED_CLOCK: Date | undefined = process.env.E2E_CLOCK ? new Date(process.env.E2E_CLOCK) : undefined;
+if (PINNED_CLOCK && Number.isNaN(PINNED_CLOCK.getTime())) throw new Error(`E2E_CLOCK "${process.env.E2E_CLOCK}" is no moment`);
+/** The pages' time zone: E2E_TZ, else Istanbul's, the channel's own. */
+export const PAGE_ZONE = process.env.E2E_TZ ?? 'Europe/Istanbul';
+
 /** Headless Chromium from the system, with flags that keep it quiet and let video autoplay. */
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
@@ -23,6 +32,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * Fixes the page's clock at the pinned moment, else at the real one read once here, so the app and
+ * the test's expectation see the same day however long the test takes; gives that day's Turkish name.
+ */
+export async function fixPageDay(page: Page, zone = PAGE_ZONE): Promise<string> {
+  const moment = PINNED_CLOCK ?? new Date();
+  await page.clock.setFixedTime(moment);
+  return new Intl.DateTimeFormat('tr-TR', { weekday: 'long', timeZone: zone }).format(moment);
+}
+
 export interface PhonePageOptions {
   width?: number;
   height?: number;
@@ -33,6 +52,8 @@ export interface PhonePageOptions {
   timezoneId?: string;
   /** Takes any certificate, for a test's own https host on loopback. */
   ignoreHTTPSErrors?: boolean;
+  /** The test drives the page's clock itself (installs it), so the pinned moment is not set. */
+  ownClock?: boolean;
 }
 
 /** A page at a phone's size, with what went wrong on it collected for the test to check. */
@@ -57,10 +78,12 @@ export async function newPhonePage(browser: Browser, options: PhonePageOptions =
     isMobile: options.isMobile ?? false,
     colorScheme: options.colorScheme ?? 'light',
     locale: 'tr-TR',
-    timezoneId: options.timezoneId ?? 'Europe/Istanbul',
+    timezoneId: options.timezoneId ?? PAGE_ZONE,
     ignoreHTTPSErrors: options.ignoreHTTPSErrors ?? false,
   });
   const page = await context.newPage();
+  // Fixed rather than installed: the page's timers still run, so the carousel and the fades move.
+  if (PINNED_CLOCK && !options.ownClock) await page.clock.setFixedTime(PINNED_CLOCK);
   const phone: PhonePage = {
     context,
     page,

@@ -6,7 +6,7 @@ import { DAYS } from '../../demo/contentKit.ts';
 import type { ProgramEntry } from '../../demo/records.ts';
 import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
 import { scaledContent } from '../../demo/scaledData.ts';
-import { APP_URL, launchBrowser, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
+import { APP_URL, fixPageDay, launchBrowser, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -34,11 +34,13 @@ function slotsIn(programs: ProgramEntry[], day: string): string[] {
 const day = (page: Page, name: string) =>
   page.locator('ion-accordion').filter({ has: page.locator('.day-name', { hasText: new RegExp(`^${name}$`) }) });
 
+/** Opens the schedule tab on a fixed day; gives that day's name. */
 async function openSchedule(page: Page): Promise<string> {
+  const today = await fixPageDay(page);
   await page.goto(APP_URL);
   await page.locator('ion-tab-button[tab="tab2"]').click();
   await page.locator('.week-accordion').waitFor();
-  return page.evaluate(() => new Intl.DateTimeFormat('tr-TR', { weekday: 'long' }).format(new Date()));
+  return today;
 }
 
 const cardsOf = (page: Page, name: string) =>

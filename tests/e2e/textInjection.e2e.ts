@@ -74,6 +74,9 @@ describe('plain service texts and addresses under script injection', () => {
     // Video view of the live address, and the message form with its programme choice.
     await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
     const video = await modalOpen(page, 'videoViewModal');
+    // A script address is no broadcast the page would play: said so in words, no player asks for it.
+    await video.locator('.no-broadcast', { hasText: 'Şu anda canlı yayın yok.' }).waitFor();
+    expect(await video.locator('video').count()).toBe(0);
     await video.locator('.fadable ion-fab-button').click();
     const form = await modalOpen(page, 'messageViewModal');
     await form.locator('ion-select').first().click();
