@@ -27,4 +27,6 @@ export const Texts = {
   playbackFailedMsg: 'Video şu anda oynatılamıyor.',
   playbackRetry: 'Tekrar Dene',
   noLiveBroadcast: 'Şu anda canlı yayın yok.',
+  onAirNow: 'Şimdi',
+  liveBadge: 'CANLI',
 } as const;

@@ -7,6 +7,7 @@ import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { fadeController } from './fadeController.ts';
 import { FrameWrapper } from './FrameWrapper.tsx';
+import { LiveCaption } from './LiveCaption.tsx';
 import { isNoBroadcast } from './liveItem.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
@@ -49,6 +50,7 @@ function openMessageForm() {
 export const VideoDetail = observer(function VideoDetail({ item }: { item: MediaItem }) {
   // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
   const player = useMemo(() => playerFor(item), [item]);
+  const playsLive = item.id === 'live' && !isNoBroadcast(item);
 
   // Each opening builds the message button anew at full opacity, whatever the last opening left.
   useEffect(() => fadeController.fadablesRebuilt(), []);
@@ -66,6 +68,7 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
         onTouchStart={fadeController.blendInAndIdleChecking}
       >
         {player}
+        {playsLive && <LiveCaption />}
         <IonFab vertical="bottom" horizontal="end" slot="fixed" className="fadable message-fab">
           <IonFabButton color="primary" onClick={openMessageForm} aria-label={A11yLabels.message}>
             <IonIcon icon={Icons.message} color="light" aria-hidden="true" />

@@ -105,3 +105,24 @@ describe('reads on a return', () => {
     expect(counts(spies)).toEqual([1, 2, 1, 1]);
   });
 });
+
+describe('the time of day', () => {
+  it('is read again when each of today’s slots starts, so the slot on air moves with the clock', async () => {
+    await awayFor(0);
+    const at = (display: string) => ({ display, value: Number(display.replace(':', '')) });
+    const monday = (id: number, ...times: string[]) => ({ id, title: `p${id}`, onAirtimes: new Map([['Pazartesi', times.map(at)]]) });
+    vi.setSystemTime(new Date('2027-01-04T09:00:00Z'));
+    await awayFor(0);
+    reads().programs.mockResolvedValue([monday(1, '06:00', '21:00'), monday(2, '12:30')] as never);
+    await AppStore.cache.program.refresh();
+    expect(today.time).toBe(900);
+    await vi.advanceTimersByTimeAsync(3.5 * 3600_000 - 1);
+    expect(today.time).toBe(900);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(today.time).toBe(1230);
+    await vi.advanceTimersByTimeAsync(8.5 * 3600_000);
+    expect(today.time).toBe(2100);
+    // After the day's last start only the midnight timer is left.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

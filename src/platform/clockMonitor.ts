@@ -1,13 +1,15 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { log } from '../content/log.ts';
 import { AppStore } from '../store/appStore.ts';
 import { contentReadFailed, renewContent } from '../store/contentRenewal.ts';
+import { nextSlotStart } from '../store/onAir.ts';
 import { onAppStateChange, platformName } from './bridge.ts';
 
 /** Time away after which the content on screen counts as old and is read again on return. */
 export const STALE_AFTER_MS = 10 * 60_000;
 
 let midnightTimer: ReturnType<typeof setTimeout> | undefined;
+let slotTimer: ReturnType<typeof setTimeout> | undefined;
 let awaySince: number | undefined;
 
 function untilNextMidnight(now: Date): number {
@@ -23,6 +25,17 @@ function followClock(): void {
   runInAction(() => AppStore.state.today.follow(now));
   clearTimeout(midnightTimer);
   midnightTimer = setTimeout(followClock, untilNextMidnight(now));
+}
+
+/** Reads the clock again when today's next slot starts, so what is marked on air moves with it. */
+function followSlots(next: number | undefined): void {
+  clearTimeout(slotTimer);
+  if (next === undefined) return;
+  const now = new Date();
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(next / 100), next % 100);
+  // A timer that fires a hair early must still land in the new slot, or no later start would be asked for.
+  const tick = () => runInAction(() => AppStore.state.today.follow(new Date(Math.max(Date.now(), start.getTime()))));
+  slotTimer = setTimeout(tick, Math.max(start.getTime() - now.getTime(), 0));
 }
 
 function wentAway(): void {
@@ -44,6 +57,10 @@ function cameBack(): void {
 export const ClockMonitor = {
   start(): void {
     followClock();
+    const { today } = AppStore.state;
+    reaction(() => nextSlotStart(AppStore.cache.program.distributedList.get(today.name) ?? [], today.name, today.time), followSlots, {
+      fireImmediately: true,
+    });
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? wentAway() : cameBack()));
     if (platformName() !== 'web') onAppStateChange((active) => (active ? cameBack() : wentAway()));
     window.addEventListener('online', () => {

@@ -15,11 +15,26 @@ interface DayCardsProps {
   slots: readonly ScheduleSlot[];
   /** Cards per row, as the day's grid lays them out. */
   columns: number;
+  /** The index of the slot on air now, -1 for none. */
+  onAir: number;
+}
+
+interface DayRowsProps extends Omit<DayCardsProps, 'onAir'> {
+  from: number;
+  to: number;
+  /** The slot on air now when it is one of these rows'. */
+  onAirSlot?: ScheduleSlot;
 }
 
 /** The slots from `from` up to `to` in rows; kept as built while rows are added below. */
-const DayRows = memo(function DayRows({ day, slots, columns, from, to }: DayCardsProps & { from: number; to: number }) {
-  return <RowGrid items={slots.slice(from, to)} maxItemsPerRow={columns} itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} />} />;
+const DayRows = memo(function DayRows({ day, slots, columns, from, to, onAirSlot }: DayRowsProps) {
+  return (
+    <RowGrid
+      items={slots.slice(from, to)}
+      maxItemsPerRow={columns}
+      itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} onAir={slot === onAirSlot} />}
+    />
+  );
 });
 
 /** Where each run of rows starts, for the first `built` slots. */
@@ -34,7 +49,7 @@ function runStarts(built: number, columns: number): number[] {
  * the viewer scrolls or tabs near them, so opening a long day costs about what a short one does.
  * Kept as it is while other days open or close.
  */
-export const DayCards = memo(function DayCards({ day, slots, columns }: DayCardsProps) {
+export const DayCards = memo(function DayCards({ day, slots, columns, onAir }: DayCardsProps) {
   const [rows, setRows] = useState(FIRST_ROWS);
   const panel = useRef<HTMLDivElement>(null);
   const built = Math.min(slots.length, rows * columns);
@@ -52,7 +67,16 @@ export const DayCards = memo(function DayCards({ day, slots, columns }: DayCards
   return (
     <div ref={panel} className="day-cards" onKeyDown={onKeyDown}>
       {starts.map((from, i) => (
-        <DayRows key={from} day={day} slots={slots} columns={columns} from={from} to={starts[i + 1] ?? built} />
+        <DayRows
+          key={from}
+          day={day}
+          slots={slots}
+          columns={columns}
+          from={from}
+          to={starts[i + 1] ?? built}
+          // Only the run that holds it is rebuilt when the slot on air changes.
+          onAirSlot={onAir >= from && onAir < (starts[i + 1] ?? built) ? slots[onAir] : undefined}
+        />
       ))}
       {restRows > 0 && (
         // A new placeholder for each run, watched anew: it may still be near when the run is in.

@@ -9,6 +9,7 @@ import { releaseBootShell } from '../firstScreen/bootShell.ts';
 import { liveItemOf } from '../overlays/liveItem.ts';
 import { postOverlay, programOverlay, videoOverlay } from '../overlays/overlayStores.ts';
 import { AppStore } from '../store/appStore.ts';
+import { onAirIndex } from '../store/onAir.ts';
 import { homeRefresher } from '../store/refreshers.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
@@ -78,7 +79,13 @@ export const HomeScreen = observer(function HomeScreen() {
     content = (
       <>
         {slots.length > 0 && (
-          <HomeSlides slots={slots} today={today} perView={state.screen.widthLevelIsMin('sm') ? 2 : 1} onSelect={openSlide} />
+          <HomeSlides
+            slots={slots}
+            today={today}
+            perView={state.screen.widthLevelIsMin('sm') ? 2 : 1}
+            onAir={onAirIndex(slots, today, state.today.time)}
+            onSelect={openSlide}
+          />
         )}
         <SectionTitle text={Texts.programs} />
         <RowGrid

@@ -18,6 +18,8 @@ export interface HomeSlidesProps {
   /** Today's weekday name: which air time each card shows. */
   today: string;
   perView: number;
+  /** The index of the slot on air now, -1 for none: its card carries the on-air mark. */
+  onAir: number;
   onSelect: (slot: ScheduleSlot) => void;
 }
 
@@ -40,7 +42,7 @@ function useAdvanceChoice(): [boolean, (playing: boolean) => void] {
  * Today's slots as a looping carousel that advances by itself unless the viewer asks for less motion,
  * with a control below it that pauses and resumes the advance.
  */
-export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps) {
+export function HomeSlides({ slots, today, perView, onAir, onSelect }: HomeSlidesProps) {
   const layout = slidesLayout(slots.length, perView);
   const [playing, setPlaying] = useAdvanceChoice();
   // The carousel takes the slides over and moves them in the page: any change of them, or a new day,
@@ -48,7 +50,7 @@ export function HomeSlides({ slots, today, perView, onSelect }: HomeSlidesProps)
   const key = [today, layout.perView, ...slots.map((slot) => `${slot.program.id}:${slot.index}`)].join(' ');
   return (
     <>
-      <Carousel key={key} slots={slots} today={today} layout={layout} playing={playing} onSelect={onSelect} />
+      <Carousel key={key} slots={slots} today={today} layout={layout} playing={playing} onAir={onAir} onSelect={onSelect} />
       {layout.moves && (
         <div className="home-slides-bar">
           <button
@@ -70,7 +72,7 @@ interface CarouselProps extends Omit<HomeSlidesProps, 'perView'> {
   playing: boolean;
 }
 
-function Carousel({ slots, today, layout, playing, onSelect }: CarouselProps) {
+function Carousel({ slots, today, layout, playing, onAir, onSelect }: CarouselProps) {
   const carousel = useRef<HTMLDivElement>(null);
   const started = useRef<StartedCarousel>(undefined);
   // Read when the carousel starts, which is later than this build.
@@ -123,6 +125,7 @@ function Carousel({ slots, today, layout, playing, onSelect }: CarouselProps) {
               <ContentCard
                 content={slotCardContent(slot, today)}
                 imageLoading={restCovers || (round === 0 && index < perView) ? 'eager' : 'lazy'}
+                onAir={index === onAir}
                 onClick={() => onSelect(slot)}
               />
             </div>

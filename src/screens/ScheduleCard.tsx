@@ -8,14 +8,16 @@ export interface ScheduleCardProps {
   prog: ScheduleSlot;
   /** The weekday under which the slot is filed; picks the air time shown. */
   dayOfWeek: string;
+  /** The slot is on air now. */
+  onAir?: boolean;
 }
 
 /** One slot of a day: the programme with that slot's time; a tap opens the programme view. */
-export function ScheduleCard({ prog, dayOfWeek }: ScheduleCardProps) {
+export function ScheduleCard({ prog, dayOfWeek, onAir }: ScheduleCardProps) {
   const open = () => {
     const { id } = prog.program;
     Analytics.logContentSelected('program', String(id));
     programOverlay.programId = id;
   };
-  return <ContentCard content={slotCardContent(prog, dayOfWeek)} onClick={open} />;
+  return <ContentCard content={slotCardContent(prog, dayOfWeek)} onAir={onAir} onClick={open} />;
 }

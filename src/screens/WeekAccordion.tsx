@@ -12,6 +12,7 @@ import { defineCustomElement as defineAccordionGroup } from '@ionic/core/compone
 import { observer } from 'mobx-react-lite';
 import { weekDays } from '../content/calendar.ts';
 import { AppStore } from '../store/appStore.ts';
+import { onAirIndex } from '../store/onAir.ts';
 import type { Schedule } from '../store/weekSchedule.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
@@ -38,12 +39,14 @@ interface WeekDayProps {
   isOpen: boolean;
   slots: readonly ScheduleSlot[];
   columns: number;
+  /** The index of the day's slot on air now, -1 for none (every day but today). */
+  onAir: number;
   /** Set to the day's item by a tap anywhere inside it. */
   lastTapped: RefObject<HTMLElement | null>;
 }
 
 /** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
-const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, lastTapped }: WeekDayProps) {
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, onAir, lastTapped }: WeekDayProps) {
   return (
     <IonAccordion
       value={day}
@@ -56,7 +59,7 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, lastTapped 
           <Text value={day} />
         </IonLabel>
       </IonItem>
-      <div slot="content">{isOpen && <DayCards day={day} slots={slots} columns={columns} />}</div>
+      <div slot="content">{isOpen && <DayCards day={day} slots={slots} columns={columns} onAir={onAir} />}</div>
     </IonAccordion>
   );
 });
@@ -97,9 +100,13 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
       onIonChange={onChange}
       className={screen.widthLevelIsMin('md') ? 'week-accordion wide-margins' : 'week-accordion'}
     >
-      {weekDays.map((day) => (
-        <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={programs.get(day) ?? NO_SLOTS} columns={columns} lastTapped={lastTapped} />
-      ))}
+      {weekDays.map((day) => {
+        const slots = programs.get(day) ?? NO_SLOTS;
+        const onAir = day === today.name ? onAirIndex(slots, day, today.time) : -1;
+        return (
+          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} onAir={onAir} lastTapped={lastTapped} />
+        );
+      })}
     </IonAccordionGroup>
   );
 });

@@ -1,5 +1,6 @@
 import type { HTMLAttributes } from 'react';
 import { IonIcon } from '@ionic/react';
+import { Texts } from '../content/texts.ts';
 import type { CardContent } from './cardContent.ts';
 import { PlainCard } from './PlainCard.tsx';
 import { WrappedImage } from './WrappedImage.tsx';
@@ -12,13 +13,15 @@ export interface ContentCardProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   content: CardContent;
   /** How the browser fetches the picture; eager unless said. */
   imageLoading?: 'eager' | 'lazy';
+  /** Marks the card as the slot on air now. */
+  onAir?: boolean;
 }
 
 /**
  * A programme's picture with a title band over its lower edge and the time or an icon beside the title.
  * Plain elements: a day of a long schedule would otherwise start several toolkit components for each card.
  */
-export function ContentCard({ content, imageLoading, className, ...card }: ContentCardProps) {
+export function ContentCard({ content, imageLoading, onAir, className, ...card }: ContentCardProps) {
   const time = content.time ?? '';
   const showsTime = time !== '';
   const showsIcon = !showsTime && !!content.icon;
@@ -43,6 +46,8 @@ export function ContentCard({ content, imageLoading, className, ...card }: Conte
           )}
         </div>
       </div>
+      {/* After the title and time, so a screen reader says it last; drawn in the picture's corner. */}
+      {onAir && <span className="on-air-badge">{Texts.onAirNow}</span>}
     </PlainCard>
   );
 }

@@ -176,8 +176,13 @@ describe('accessibility tree at 390×844', () => {
     const tree = await accessibilityTree(page);
     expect(tree.filter((node) => node.role === 'image' || node.role === 'img').map((node) => node.name)).toEqual(['velmoTv']);
     const slide = page.locator('.home-slides .swiper-slide').first();
-    const [title, time] = await Promise.all([slide.locator('.card-title').textContent(), slide.locator('.prog-time').textContent()]);
-    expect(tree).toContainEqual({ role: 'button', name: `${title} ${time}` });
+    const [title, time, onAir] = await Promise.all([
+      slide.locator('.card-title').textContent(),
+      slide.locator('.prog-time').textContent(),
+      slide.locator('.on-air-badge').count(),
+    ]);
+    // The slot on air at the page's moment also says so.
+    expect(tree).toContainEqual({ role: 'button', name: `${title} ${time}${onAir ? ' Şimdi' : ''}` });
   });
 });
 

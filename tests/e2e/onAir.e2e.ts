@@ -1,0 +1,65 @@
+// What is on air now: the "Şimdi" mark on today's slot in the carousel and in the schedule's open
+// day, and the programme beside "CANLI" over the live picture, each moving on with the page's clock.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
+import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+
+const OWN_CLOCK = { ownClock: true, timezoneId: 'Europe/Istanbul' };
+const DAY = 'Pazartesi';
+// A minute before a Monday noon slot starts.
+const BEFORE_NOON = new Date('2027-01-04T11:59:00+03:00');
+
+/** The title of the demo week's slot on air at `time` ("HH:MM") on `day`: the last one started by then. */
+function onAirAt(day: string, time: string): string {
+  const started = PROGRAM_SEEDS.flatMap((seed) =>
+    seed.airs.filter(([name]) => name === day).flatMap(([, times]) => times.filter((at) => at <= time).map((at) => ({ title: seed.title, at }))),
+  );
+  return started.sort((a, b) => a.at.localeCompare(b.at)).at(-1)!.title;
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+/** The distinct titles of the cards under `scope` that carry the mark. */
+const marked = (page: Page, scope: string) =>
+  page.locator(`${scope} .default-card:has(.on-air-badge) .card-title`).evaluateAll((titles) => [...new Set(titles.map((title) => title.textContent))]);
+
+async function openAt(page: Page, path: string, ready: string) {
+  await page.clock.install({ time: BEFORE_NOON });
+  await page.goto(new URL(path, APP_URL).href);
+  await page.locator(ready).first().waitFor();
+}
+
+describe('on air now', () => {
+  it('marks the slot on air in the carousel and moves the mark when the next slot starts', async () => {
+    const { page, pageErrors } = await openPhonePage(browser, OWN_CLOCK);
+    await openAt(page, '/home', '.home-slides .default-card');
+    expect(onAirAt(DAY, '11:59')).not.toBe(onAirAt(DAY, '12:00'));
+    await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '11:59')]);
+    await page.clock.fastForward(61_000);
+    await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '12:00')]);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
+  it("marks it in today's day of the schedule and nowhere else", async () => {
+    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    await openAt(page, '/program', 'ion-accordion.accordion-expanded .default-card');
+    await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '11:59')]);
+    await page.clock.fastForward(61_000);
+    await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '12:00')]);
+  });
+
+  it('says "CANLI" and the programme on air over the live picture, and follows the next slot', async () => {
+    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    await openAt(page, '/home', '#live-button-label');
+    await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
+    const caption = page.locator('#videoViewModal .live-caption');
+    await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '11:59')}`);
+    await page.clock.fastForward(61_000);
+    await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '12:00')}`);
+  });
+});
