@@ -8,6 +8,7 @@ import type { Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { AppStore } from '../store/appStore.ts';
 import { archiveRefresher } from '../store/refreshers.ts';
+import { addBackButtonListener } from '../platform/backButtonListener.ts';
 import { BackButton } from '../ui/BackButton.tsx';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { Icons } from '../ui/icons.ts';
@@ -116,7 +117,7 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
           <IonButtons className="archive-back">
             {/* Bound only while on display and uncovered: a hidden archive's level is not the back key's to change,
                 nor is it while the key closes an overlay over it. */}
-            <BackButton icon={Icons.archiveBack} onClick={onDisplay && !anOverlayIsOpen() ? onBack : undefined} />
+            <BackButton icon={Icons.archiveBack} onClick={onDisplay && !anOverlayIsOpen() ? onBack : undefined} bindBack={addBackButtonListener} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -2,7 +2,8 @@ import { fireEvent, render, waitFor } from '@testing-library/react';
 import { addOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBridge } from '../test/fakeBridge.ts';
-import { BackButton } from './BackButton.tsx';
+import { addBackButtonListener } from '../platform/backButtonListener.ts';
+import { BackButton as BackButtonOf, type BackButtonProps } from './BackButton.tsx';
 import { Icons } from './icons.ts';
 
 beforeEach(() => {
@@ -11,6 +12,9 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+/** The button as a screen hands it the platform's back binding. */
+const BackButton = (props: Omit<BackButtonProps, 'bindBack'>) => <BackButtonOf {...props} bindBack={addBackButtonListener} />;
 
 const bindings = () => vi.mocked(console.debug).mock.calls.filter(([line]) => line === 'BACK BUTTON ACT').length;
 const escape = () => fireEvent.keyUp(document, { key: 'Escape' });
@@ -84,15 +88,16 @@ describe('binding the back gesture', () => {
     vi.resetModules();
     // Fresh modules: the device information is not yet cached.
     const { BackButton: FreshBackButton } = await import('./BackButton.tsx');
+    const { addBackButtonListener: freshListener } = await import('../platform/backButtonListener.ts');
     const { fakeBridge: freshBridge } = (await import('../platform/bridge.ts')) as unknown as typeof import('../test/fakeBridge.ts');
     freshBridge.deviceInfoFails = true;
     const action = vi.fn();
-    const { rerender } = render(<FreshBackButton onClick={action} />);
+    const { rerender } = render(<FreshBackButton onClick={action} bindBack={freshListener} />);
     await settle();
     escape();
     expect([bindings(), action.mock.calls.length]).toEqual([0, 0]);
     freshBridge.deviceInfoFails = false;
-    rerender(<FreshBackButton onClick={action} />);
+    rerender(<FreshBackButton onClick={action} bindBack={freshListener} />);
     await waitFor(() => expect(bindings()).toBe(1));
     escape();
     expect(action).toHaveBeenCalledTimes(1);

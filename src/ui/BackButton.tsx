@@ -1,22 +1,30 @@
 import { IonIcon } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { log } from '../content/log.ts';
-import type { ListenerHandle } from '../platform/bridge.ts';
-import { addBackButtonListener } from '../platform/backButtonListener.ts';
 import { A11yLabels } from './a11yLabels.ts';
 import { IonButton } from './buttonElements.ts';
 import { Icons } from './icons.ts';
+
+/** What ends one binding of the back gesture. */
+export interface BackBinding {
+  remove(): unknown;
+}
+
+/** Binds an action to the platform's back gesture (the back key on Android, Escape on the web). */
+export type BindBack = (action: () => void) => Promise<BackBinding>;
 
 export interface BackButtonProps {
   text?: string;
   icon?: string;
   /** Run on a tap and, while the button is shown, on the platform's back gesture. */
   onClick?: () => void;
+  /** The platform's back binding, handed down by the screen so this block knows no platform. */
+  bindBack: BindBack;
 }
 
 const ignore = () => {};
 
-function removeQuietly(handle: ListenerHandle): void {
+function removeQuietly(handle: BackBinding): void {
   try {
     Promise.resolve(handle.remove()).catch(ignore);
   } catch {
@@ -26,12 +34,15 @@ function removeQuietly(handle: ListenerHandle): void {
 
 /** One binding of the back gesture to one action; released before the next one is made. */
 class BindingRecord {
-  private handle?: ListenerHandle;
+  private handle?: BackBinding;
   released = false;
   failed = false;
 
-  constructor(readonly action: () => void) {
-    addBackButtonListener(action).then(
+  constructor(
+    readonly action: () => void,
+    bindBack: BindBack,
+  ) {
+    bindBack(action).then(
       (handle) => {
         log.debug('BACK BUTTON ACT');
         this.handle = handle;
@@ -55,13 +66,13 @@ class BindingRecord {
 }
 
 /** A header back button that also binds its action to the back key (Android) or Escape (web). */
-export function BackButton({ text, icon, onClick }: BackButtonProps) {
+export function BackButton({ text, icon, onClick, bindBack }: BackButtonProps) {
   const binding = useRef<BindingRecord | undefined>(undefined);
   // After every build: a new action binds anew, and so does the same one after a failed binding.
   useEffect(() => {
     if (binding.current?.holds(onClick)) return;
     binding.current?.release();
-    binding.current = onClick && new BindingRecord(onClick);
+    binding.current = onClick && new BindingRecord(onClick, bindBack);
   });
   useEffect(() => () => binding.current?.release(), []);
 

@@ -80,7 +80,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   /**
    * The outlet reveals a page only at the end of a navigation, and a swap in place comes
-   * without one: the new page takes over the old one's visibility.
+   * without one: the new page takes over the old one's visibility. The toolkit offers no call
+   * for that, so this sets its page classes (`ion-page-invisible`, `ion-page-hidden`) itself,
+   * as its router outlet does in 9.0.4: re-check on a toolkit upgrade (README, toolkit version).
    */
   private takeOver(page: Element, before: PageSnapshot) {
     if (page === before.page) return;
