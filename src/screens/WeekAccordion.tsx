@@ -15,8 +15,9 @@ import { AppStore } from '../store/appStore.ts';
 import type { Schedule } from '../store/weekSchedule.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
+import { GrowingRowGrid } from '../ui/GrowingRowGrid.tsx';
 import { ionElement } from '../ui/ionElement.ts';
-import { DayCards } from './DayCards.tsx';
+import { ScheduleCard } from './ScheduleCard.tsx';
 import './WeekAccordion.css';
 import { Text } from '../ui/Text.tsx';
 
@@ -56,7 +57,9 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, lastTapped 
           <Text value={day} />
         </IonLabel>
       </IonItem>
-      <div slot="content">{isOpen && <DayCards day={day} slots={slots} columns={columns} />}</div>
+      <div slot="content">
+        {isOpen && <GrowingRowGrid items={slots} maxItemsPerRow={columns} itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} />} />}
+      </div>
     </IonAccordion>
   );
 });
