@@ -128,7 +128,7 @@ async function firstOpenings(browser: Browser, cpu: number) {
 }
 
 /** Programme, episode and news counts the large-content walk runs with. */
-const BULK_COUNTS = [5000];
+const BULK_COUNTS = [0, 500, 5000];
 const BULK_RUNS = 3;
 
 /** Home and archive under very large content, for context: the same walk at each count, median of a few runs. */
