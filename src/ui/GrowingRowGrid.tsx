@@ -8,6 +8,8 @@ import './GrowingRowGrid.css';
 const FIRST_ROWS = 4;
 /** Rows added each time the rest of the grid comes near the visible area. */
 const NEXT_ROWS = 8;
+/** The most rows added at once, so a long jump down builds in tasks a phone gets through quickly. */
+const MOST_ROWS = 64;
 
 /** The items from `from` up to `to` in rows; kept as built while rows are added below. */
 const GridRun = memo(function GridRun<T>({ items, from, to, ...grid }: RowGridProps<T> & { from: number; to: number }) {
@@ -31,17 +33,27 @@ export function GrowingRowGrid<T>({ items, ...grid }: RowGridProps<T>) {
   const [rows, setRows] = useState(FIRST_ROWS);
   const panel = useRef<HTMLDivElement>(null);
   const built = Math.min(items.length, rows * columns);
-  const buildMore = useCallback(() => setRows((n) => n + NEXT_ROWS), []);
+  const restRows = Math.ceil((items.length - built) / columns);
+
+  // Rows down to the end of the area watched ahead: a viewer who jumped far down gets the rows
+  // up to there in a few large runs, not in hundreds of small ones, one a frame.
+  const onNear = useCallback(
+    ({ boundingClientRect: rest, rootBounds }: IntersectionObserverEntry) => {
+      const rowHeight = rest.height / restRows;
+      const reached = rootBounds && rowHeight > 0 ? Math.ceil((rootBounds.bottom - rest.top) / rowHeight) : 0;
+      setRows((n) => n + Math.min(MOST_ROWS, Math.max(NEXT_ROWS, reached)));
+    },
+    [restRows],
+  );
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.shiftKey || built >= items.length || !panel.current) return;
     const lastRow = [...panel.current.querySelectorAll('.row-grid-row')].at(-1);
     // The focus moves on after this handler: from the last row, the next rows must be there by then.
-    if (lastRow?.contains(event.target as Node)) flushSync(buildMore);
+    if (lastRow?.contains(event.target as Node)) flushSync(() => setRows((n) => n + NEXT_ROWS));
   };
 
   const starts = runStarts(built, columns);
-  const restRows = Math.ceil((items.length - built) / columns);
   return (
     <div ref={panel} className="growing-grid" onKeyDown={onKeyDown}>
       {starts.map((from, i) => (
@@ -49,7 +61,7 @@ export function GrowingRowGrid<T>({ items, ...grid }: RowGridProps<T>) {
       ))}
       {restRows > 0 && (
         // A new placeholder for each run, watched anew: it may still be near when the run is in.
-        <LazyPlaceholder key={built} onNear={buildMore} className="grid-rest" style={{ '--rows': restRows, '--columns': columns } as CSSProperties} />
+        <LazyPlaceholder key={built} onNear={onNear} className="grid-rest" style={{ '--rows': restRows, '--columns': columns } as CSSProperties} />
       )}
     </div>
   );
