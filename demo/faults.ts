@@ -38,12 +38,14 @@ export interface FaultState {
   content: ContentKind;
   /** Each day's first this many slots only (see daySlots.ts); null: all of them. */
   daySlots: number | null;
+  /** This many more programmes, episodes and news posts (see bulkData.ts); null: none. */
+  bulk: number | null;
   stream: StreamFault;
   /** How long the stream fault lasts from the switch; unset, until the next switch. */
   streamForMs?: number;
 }
 
-export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null, stream: 'none' };
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null, bulk: null, stream: 'none' };
 
 export function isFault(value: unknown): value is Fault {
   return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
@@ -51,12 +53,12 @@ export function isFault(value: unknown): value is Fault {
 
 /**
  * Reads a control request: `fault` is required; `slowMs` falls back to its
- * default, `content` to the regular content, `daySlots` to every slot and
- * `stream` to none with every new fault, `scale` keeps its value when left out.
+ * default, `content` to the regular content, `daySlots` to every slot, `bulk`
+ * to none and `stream` to none with every new fault, `scale` keeps its value when left out.
  */
 export function readControl(body: unknown, current: FaultState): FaultState | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
-  const { fault, slowMs, scale, content, daySlots, stream, streamForMs } = body as Record<string, unknown>;
+  const { fault, slowMs, scale, content, daySlots, bulk, stream, streamForMs } = body as Record<string, unknown>;
   if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
   if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
     return 'slowMs must be a number of milliseconds';
@@ -68,6 +70,7 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
   if (daySlots !== undefined && daySlots !== null && !(Number.isInteger(daySlots) && (daySlots as number) >= 0)) {
     return 'daySlots must be a whole number or null';
   }
+  if (bulk !== undefined && bulk !== null && !isBulkCount(bulk)) return 'bulk must be a whole number or null';
   if (stream !== undefined && !isStreamFault(stream)) return `stream must be one of ${STREAM_FAULTS.join(', ')}`;
   if (streamForMs !== undefined && (typeof streamForMs !== 'number' || !Number.isFinite(streamForMs) || streamForMs < 0)) {
     return 'streamForMs must be a number of milliseconds';
@@ -78,9 +81,14 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
     scale: scale ?? current.scale,
     content: (content as ContentKind | undefined) ?? 'regular',
     daySlots: (daySlots as number | null | undefined) ?? null,
+    bulk: (bulk as number | null | undefined) ?? null,
     stream: stream ?? 'none',
     ...(streamForMs === undefined ? {} : { streamForMs }),
   };
+}
+
+export function isBulkCount(value: unknown): value is number {
+  return Number.isInteger(value) && (value as number) >= 0;
 }
 
 export function isStreamFault(value: unknown): value is StreamFault {

@@ -10,6 +10,7 @@ import { oversizeProgrammes } from './oversizeList.ts';
 import type { ContentSet, ProgramEntry } from './records.ts';
 import { sampleContent } from './sampleData.ts';
 import { scaledContent } from './scaledData.ts';
+import { bulkContent } from './bulkData.ts';
 import { withDaySlots } from './daySlots.ts';
 
 export const DEFAULT_DEMO_PORT = 8787;
@@ -129,10 +130,12 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
   let origin = '';
 
   function content(): ContentSet {
-    const key = `${faults.scale} ${faults.content} ${faults.daySlots}`;
+    const key = `${faults.scale} ${faults.content} ${faults.daySlots} ${faults.bulk}`;
     let set = contentSets.get(key);
     if (!set) {
-      set = faults.scale === 10 ? scaledContent(origin, new Date()) : sampleContent(origin, new Date());
+      const now = new Date();
+      if (faults.bulk !== null) set = bulkContent(origin, now, faults.bulk);
+      else set = faults.scale === 10 ? scaledContent(origin, now) : sampleContent(origin, now);
       if (faults.content === 'injection') set = withInjection(set);
       if (faults.content === 'longTitles') set = withLongTitles(set);
       if (faults.content === 'directionMarks') set = withDirectionMarks(set);
@@ -188,7 +191,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
     const news = /^\/api\/post\/getAllPost\/haber\/DESC(?:\/(\d+))?$/.exec(path);
     if (news && get) {
       const all = content().news;
-      return listAnswer(news[1] === undefined ? all : all.slice(0, Number(news[1])));
+      return listAnswer(news[1] === undefined || faults.bulk !== null ? all : all.slice(0, Number(news[1])));
     }
     if (path === '/addNewQuestion' && req.method === 'POST') return question(await readBody(req));
     return null;

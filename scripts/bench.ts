@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,open,heap,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,open,heap,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,7 @@ import { runLighthouse, type LighthouseScores } from './bench/lighthouse.ts';
 import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
+import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -126,6 +127,26 @@ async function firstOpenings(browser: Browser, cpu: number) {
   }
 }
 
+/** Programme, episode and news counts the large-content walk runs with. */
+const BULK_COUNTS = [0, 500, 5000];
+const BULK_RUNS = 3;
+
+/** Home and archive under very large content, for context: the same walk at each count, median of a few runs. */
+async function largeContent(browser: Browser, setBulk: (bulk: number | null) => Promise<unknown>) {
+  for (const bulk of BULK_COUNTS) {
+    await setBulk(bulk);
+    const runs: LargeContentFigures[] = [];
+    for (let i = 0; i < BULK_RUNS; i++) runs.push(await largeContentWalk(browser, `${APP}/`, HOME_SHOWN));
+    const of = (pick: (f: LargeContentFigures) => number) => summary(runs.map(pick));
+    row(`${bulk} more programmes, episodes, news: home content`, spread(of((f) => f.homeMs), 'ms'));
+    row(`${bulk}: archive tab to first card`, spread(of((f) => f.archiveMs), 'ms'));
+    row(`${bulk}: longest task`, spread(of((f) => f.longestTaskMs), 'ms'));
+    row(`${bulk}: DOM nodes after the walk`, spread(of((f) => f.domNodes), '', 0));
+    row(`${bulk}: JS heap after the walk`, spread(of((f) => f.heapBytes / 2 ** 20), 'MB', 1));
+  }
+  await setBulk(null);
+}
+
 async function lighthouseBothSides(chromePath: string) {
   const app: LighthouseScores[] = [];
   const bare: LighthouseScores[] = [];
@@ -166,7 +187,8 @@ async function main() {
   const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
   const servers = await Promise.all([startStaticServer(dirs.app, APP_PORT), startStaticServer(dirs.bare, BARE_PORT), startStaticServer(dirs.floor, FLOOR_PORT)]);
   const browser = await chromium.launch({ executablePath: chromePath, args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required'] });
-  const setScale = (scale: number) => fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', scale }) }).then((r) => r.json());
+  const setContent = (content: { scale?: number; bulk?: number | null }) =>
+    fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', ...content }) }).then((r) => r.json());
 
   try {
     console.log(`\n390×844; timed figures over ${PAIRS} alternating pairs of fresh browser contexts after one warm-up pair: median (min–max)\n`);
@@ -174,9 +196,9 @@ async function main() {
     if (wanted('home')) for (const cpu of [1, 4]) await measure(`home ÷ bare tabs app, ${cpu}× CPU`, () => homeAgainstBare(browser, cpu));
 
     if (wanted('day')) {
-      await setScale(10);
+      await setContent({ scale: 10 });
       for (const cpu of [1, 4]) await measure(`schedule day ÷ accordion floor, ${cpu}× CPU`, () => dayAgainstFloor(browser, cpu));
-      await setScale(1);
+      await setContent({ scale: 1 });
     }
 
     if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
@@ -184,6 +206,7 @@ async function main() {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
     });
+    if (wanted('large')) await measure('very large content', () => largeContent(browser, (bulk) => setContent({ bulk })));
     if (wanted('video')) await measure('playing video through a frame change', async () => {
       const broken = await videoFrameChange(browser, `${APP}/`, HOME_SHOWN);
       row('playing video through a frame change', broken.length ? `replaced or stopped: ${broken.join(', ')}` : 'same element, playing', {

@@ -13,7 +13,7 @@ import { BackButton } from '../ui/BackButton.tsx';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { Icons } from '../ui/icons.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
-import { RowGrid } from '../ui/RowGrid.tsx';
+import { GrowingRowGrid } from '../ui/GrowingRowGrid.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { TwoSidedView, type SidePair, type TwoSidedState } from '../ui/TwoSidedView.tsx';
 import { archiveState, type ArchiveScreenState, type InitialProgram } from './archiveState.ts';
@@ -93,7 +93,7 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
         init={init}
         effect={registerBack}
         first={(sides) => (
-          <RowGrid
+          <GrowingRowGrid
             items={archiveList}
             maxItemsPerRow={columns}
             itemMapper={(prog) => <ProgramCard prog={prog} action={() => sides.showOther(prog)} />}

@@ -18,7 +18,7 @@ import { columnsByWidth } from '../ui/columnsByWidth.ts';
 import { useFabSpacer } from '../ui/fabSpacer.ts';
 import { Icons } from '../ui/icons.ts';
 import { RefreshPrompt } from '../ui/RefreshPrompt.tsx';
-import { RowGrid } from '../ui/RowGrid.tsx';
+import { GrowingRowGrid } from '../ui/GrowingRowGrid.tsx';
 import { SectionTitle } from '../ui/SectionTitle.tsx';
 import { Spinner } from '../ui/Spinner.tsx';
 import { WrappedImage } from '../ui/WrappedImage.tsx';
@@ -88,7 +88,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
         )}
         <SectionTitle text={Texts.programs} />
-        <RowGrid
+        <GrowingRowGrid
           items={program.list.filter(isFeatured)}
           itemMapper={(featured) => <FeaturedProgramCard key={featured.id} program={featured} history={navigate} />}
           maxItemsPerRow={state.screen.onWidthLevel(columnsByWidth, 2)}

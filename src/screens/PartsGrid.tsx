@@ -1,5 +1,5 @@
 import type { Program } from '../content/records.ts';
-import { RowGrid } from '../ui/RowGrid.tsx';
+import { GrowingRowGrid } from '../ui/GrowingRowGrid.tsx';
 import { VideoCard } from './VideoCard.tsx';
 
 export interface PartsGridProps {
@@ -7,7 +7,7 @@ export interface PartsGridProps {
   maxPerRow: number;
 }
 
-/** A programme's episodes in rows; one column below `sm`. */
+/** A programme's episodes in rows, built as the viewer reaches them; one column below `sm`. */
 export function PartsGrid({ prog, maxPerRow }: PartsGridProps) {
-  return <RowGrid items={prog.parts} maxItemsPerRow={maxPerRow} itemMapper={(part) => <VideoCard video={part} />} />;
+  return <GrowingRowGrid items={prog.parts} maxItemsPerRow={maxPerRow} itemMapper={(part) => <VideoCard video={part} />} />;
 }

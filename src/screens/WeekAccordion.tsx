@@ -16,8 +16,9 @@ import { onAirIndex } from '../store/onAir.ts';
 import type { Schedule } from '../store/weekSchedule.ts';
 import type { ScheduleSlot } from '../store/scheduleSlot.ts';
 import { columnsByWidth } from '../ui/columnsByWidth.ts';
+import { GrowingRowGrid } from '../ui/GrowingRowGrid.tsx';
 import { ionElement } from '../ui/ionElement.ts';
-import { DayCards } from './DayCards.tsx';
+import { ScheduleCard } from './ScheduleCard.tsx';
 import './WeekAccordion.css';
 import { Text } from '../ui/Text.tsx';
 
@@ -59,7 +60,15 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, onAir, last
           <Text value={day} />
         </IonLabel>
       </IonItem>
-      <div slot="content">{isOpen && <DayCards day={day} slots={slots} columns={columns} onAir={onAir} />}</div>
+      <div slot="content">
+        {isOpen && (
+          <GrowingRowGrid
+            items={slots}
+            maxItemsPerRow={columns}
+            itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} onAir={slot === slots[onAir]} />}
+          />
+        )}
+      </div>
     </IonAccordion>
   );
 });

@@ -258,6 +258,14 @@ describe('mapping episodes, news and the live broadcast', () => {
     ]);
   });
 
+  it.each([
+    [5, ['h0', 'h1', 'h2', 'h3', 'h4']],
+    [undefined, ['h0', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']],
+  ])('with a limit of %j, a longer news answer gives the newest posts up to it', async (limit, ids) => {
+    serve({ body: Array.from({ length: 7 }, (_, n) => ({ ...news, post_url: `h${n}` })) });
+    expect((await service.getBlogPosts(limit)).map((post) => post.id)).toEqual(ids);
+  });
+
   it('a news post with a bad date gets an invalid date', async () => {
     serve({ body: [{ ...news, post_date: '04.05.2020' }] });
     const [post] = await service.getBlogPosts();

@@ -60,7 +60,10 @@ export function createContentService(origin: string, limits: TimeLimits = TIME_L
       return list(await read(ServicePaths.episodes), 'episodes').map((e) => toEpisode(e, origin));
     },
     async getBlogPosts(limit?: number): Promise<Post[]> {
-      return list(await read(ServicePaths.news(limit)), 'news').map((p) => toPost(p, origin));
+      // A service that ignores the limit sends its whole archive: the posts past it are not read.
+      return list(await read(ServicePaths.news(limit)), 'news')
+        .slice(0, limit)
+        .map((p) => toPost(p, origin));
     },
     /** Posts a question; raises the caller's `category` by one; never rejects. */
     postMessage(question: QuestionRecord): Promise<PostOutcome> {

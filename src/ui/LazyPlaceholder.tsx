@@ -11,8 +11,11 @@ async function scrollRoot(element: HTMLElement): Promise<HTMLElement | null> {
 }
 
 export interface LazyPlaceholderProps {
-  /** Called once, when the placeholder first comes near the visible area; a new one is watched anew. */
-  onNear: () => void;
+  /**
+   * Called once, when the placeholder first comes near the visible area, with where it and the
+   * watched area (its margin ahead included) lie then; a new one is watched anew.
+   */
+  onNear: (entry: IntersectionObserverEntry) => void;
   /** Further classes, by which the caller sizes the placeholder like the content it stands for. */
   className?: string;
   style?: CSSProperties;
@@ -35,11 +38,11 @@ export function LazyPlaceholder({ onNear, className, style }: LazyPlaceholderPro
       if (gone) return;
       unwatch = observe(
         element,
-        (inView) => {
+        (inView, entry) => {
           if (!inView || gone) return;
           gone = true;
           unwatch?.();
-          onNear();
+          onNear(entry);
         },
         { root, rootMargin: AHEAD },
       );

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStore } from '../store/appStore.ts';
+import { GrowingRowGrid } from './GrowingRowGrid.tsx';
+
+beforeEach(() => setupIntersectionMocking(vi.fn));
+afterEach(() => {
+  resetIntersectionMocking();
+  runInAction(() => (AppStore.state.screen.widthLevel = 'xs'));
+});
+
+/** The built cells' texts row by row, and the rows each placeholder stands for. */
+function shape(container: HTMLElement) {
+  return [...container.querySelectorAll('.row-grid-row, .lazy-box')].map((box) =>
+    box.classList.contains('lazy-box') ? `rest ${(box as HTMLElement).style.getPropertyValue('--rows')}` : [...box.querySelectorAll('button')].map((b) => b.textContent).join(' '),
+  );
+}
+
+const grid = (count: number) => (
+  <GrowingRowGrid items={Array.from({ length: count }, (_, n) => n)} itemMapper={(n) => <button>{n}</button>} maxItemsPerRow={2} minItemsPerRow={1} />
+);
+
+describe('GrowingRowGrid', () => {
+  it.each([
+    ['sm', ['0 1', '2 3', '4 5', '6 7', 'rest 6'], 'row-cols-2'],
+    // Below sm one item a row: runs still count in rows of the wider layout, so none ends mid-row.
+    ['xs', ['0', '1', '2', '3', '4', '5', '6', '7', 'rest 6'], 'row-cols-1'],
+  ] as const)('at %s builds four rows of the wider layout first, the rest as it comes near, down to the last item', async (level, first, rowClass) => {
+    runInAction(() => (AppStore.state.screen.widthLevel = level));
+    const { container } = render(grid(19));
+    expect(shape(container)).toEqual(first);
+    expect([...container.querySelectorAll('.row-grid-row')].every((row) => row.classList.contains(rowClass))).toBe(true);
+    // Watching starts once the scroll box is known, a moment after the build.
+    await waitFor(() => {
+      act(() => mockAllIsIntersecting(true));
+      expect(container.querySelector('.lazy-box')).toBeNull();
+    });
+    expect(shape(container).join(' ')).toBe(Array.from({ length: 19 }, (_, n) => n).join(' '));
+  });
+
+  it('builds the next rows before Tab leaves the last built row, not from rows above it or going back', () => {
+    const { container } = render(grid(40));
+    const button = (n: number) => [...container.querySelectorAll('button')].find((b) => b.textContent === String(n))!;
+    fireEvent.keyDown(button(6), { key: 'Tab' });
+    fireEvent.keyDown(button(7), { key: 'Tab', shiftKey: true });
+    expect(container.querySelectorAll('button')).toHaveLength(8);
+    fireEvent.keyDown(button(7), { key: 'Tab' });
+    expect(container.querySelectorAll('button')).toHaveLength(24);
+    expect(shape(container).at(-1)).toBe('rest 8');
+  });
+});
