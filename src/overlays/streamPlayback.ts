@@ -14,7 +14,7 @@ function faultOf(Hls: Hls, data: ErrorData): StreamFault {
   return 'other';
 }
 
-function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
+function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: () => void, onPlayer?: (hls: HlsPlayer) => void): () => void {
   const hls = new Hls({
     // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
     // it after 1, 2 and 4 s): three keep each round before our own restart short and its requests few.
@@ -22,6 +22,7 @@ function playWithHls(Hls: Hls, video: HTMLVideoElement, src: string, onFailed: (
       default: { ...Hls.DefaultConfig.fragLoadPolicy.default, errorRetry: { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 } },
     },
   });
+  onPlayer?.(hls);
   const recovery = new StreamRecovery(performance.now());
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -100,12 +101,17 @@ function playNatively(video: HTMLVideoElement, src: string, onFailed: () => void
  * Plays an HLS stream in the element, calling `onFailed` once it cannot be
  * played; gives the clean-up. hls.js is loaded only here, so it never weighs
  * on the first screen. It is asked first: Chromium also claims native HLS but
- * cannot play it.
+ * cannot play it. `onPlayer` is handed the hls.js player, for its tracks.
  */
-export async function attachStream(video: HTMLVideoElement, src: string, onFailed: () => void): Promise<() => void> {
+export async function attachStream(
+  video: HTMLVideoElement,
+  src: string,
+  onFailed: () => void,
+  onPlayer?: (hls: HlsPlayer) => void,
+): Promise<() => void> {
   try {
     const { default: Hls } = await import('hls.js');
-    if (Hls.isSupported()) return playWithHls(Hls, video, src, onFailed);
+    if (Hls.isSupported()) return playWithHls(Hls, video, src, onFailed, onPlayer);
   } catch (error) {
     log.warn('stream player unavailable:', error);
   }

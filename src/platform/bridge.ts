@@ -71,6 +71,24 @@ export function openInSystemBrowser(url: string): void {
   else Browser.open({ url }).catch(ignore);
 }
 
+/**
+ * Keeps the screen on; gives the release, or nothing when refused. The web page asks the
+ * Screen Wake Lock API itself; the phones' plug-in is fetched only at the first request.
+ */
+export async function keepScreenOn(): Promise<(() => void) | undefined> {
+  try {
+    if (platformName() === 'web') {
+      const sentinel = await navigator.wakeLock.request('screen');
+      return () => void sentinel.release().catch(ignore);
+    }
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.keepAwake();
+    return () => void KeepAwake.allowSleep().catch(ignore);
+  } catch {
+    return undefined;
+  }
+}
+
 export function hideSplash(): void {
   SplashScreen.hide().catch(ignore);
 }

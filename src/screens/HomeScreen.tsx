@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router-dom';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { turkishDayName } from '../content/calendar.ts';
-import type { MediaItem, Post, Program } from '../content/records.ts';
+import { LIVE_ITEM_ID, type MediaItem, type Post, type Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { releaseBootShell } from '../platform/bootShell.ts';
@@ -57,7 +57,7 @@ export const HomeScreen = observer(function HomeScreen() {
   // One item per broadcast, so a second tap hands the video view the same item.
   const liveItem = useMemo<MediaItem | undefined>(
     () =>
-      broadcast && { id: 'live', img: 'not-needed', title: Texts.liveStream, src: broadcast.src ?? '', srcType: broadcast.srcType },
+      broadcast && { id: LIVE_ITEM_ID, img: 'not-needed', title: Texts.liveStream, src: broadcast.src ?? '', srcType: broadcast.srcType },
     [broadcast],
   );
 

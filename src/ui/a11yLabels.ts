@@ -12,4 +12,6 @@ export const A11yLabels = {
   postView: 'Haber',
   videoView: 'Video oynatıcı',
   messageView: 'Soru formu',
+  pictureInPicture: 'Küçük pencerede izle',
+  pictureInPictureExit: 'Küçük pencereyi kapat',
 } as const;

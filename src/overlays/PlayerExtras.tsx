@@ -1,0 +1,45 @@
+import type { RefObject } from 'react';
+import type HlsPlayer from 'hls.js';
+import type { MediaItem } from '../content/records.ts';
+import { bindMediaSession, sessionInfo } from './mediaSession.ts';
+import { playbackContext } from './playbackContext.ts';
+import { leavePictureInPicture, PictureInPictureButton, pictureInPictureOffered } from './PictureInPictureButton.tsx';
+import { ResumeNote } from './ResumeNote.tsx';
+import { StreamTracksMenu } from './StreamTracksMenu.tsx';
+import { keepAwakeWhilePlaying } from './wakeLock.ts';
+import { useWhileVideoShown } from './whileVideoShown.ts';
+import './PlayerExtras.css';
+
+export interface PlayerExtrasProps {
+  videoRef: RefObject<HTMLVideoElement | null>;
+  item: MediaItem;
+  /** The stream's player, when hls.js plays it: its subtitle and sound choices. */
+  hls?: HlsPlayer;
+}
+
+/**
+ * What a player does beside playing: the lock screen's controls, the screen kept on, the small
+ * window, the stream's tracks and, for archive episodes, resuming where the viewer stopped.
+ */
+export function PlayerExtras({ videoRef, item, hls }: PlayerExtrasProps) {
+  const context = playbackContext(item);
+  useWhileVideoShown(videoRef, (video) => {
+    const unbindSession = bindMediaSession(video, sessionInfo(item, context));
+    const allowSleep = keepAwakeWhilePlaying(video);
+    return () => {
+      unbindSession();
+      allowSleep();
+      leavePictureInPicture(video);
+    };
+  });
+
+  return (
+    <>
+      <div className="player-extras">
+        {hls && <StreamTracksMenu hls={hls} />}
+        {pictureInPictureOffered() && <PictureInPictureButton videoRef={videoRef} />}
+      </div>
+      {context.kind === 'episode' && item.src && <ResumeNote videoRef={videoRef} src={item.src} />}
+    </>
+  );
+}
