@@ -25,10 +25,4 @@ export const Texts = {
   programs: 'Programlar',
   playbackFailedMsg: 'Video şu anda oynatılamıyor.',
   playbackRetry: 'Tekrar Dene',
-  channelName: 'velmoTv',
-  resumeNote: 'Kaldığınız yerden devam ediliyor',
-  resumeFromStart: 'Baştan başla',
-  subtitles: 'Altyazı',
-  subtitlesOff: 'Kapalı',
-  audioTrack: 'Ses',
 } as const;

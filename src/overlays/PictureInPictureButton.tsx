@@ -1,7 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { IonIcon } from '@ionic/react';
-import { browsersOutline } from 'ionicons/icons';
-import { A11yLabels } from '../ui/a11yLabels.ts';
+import { PlayerTexts } from '../content/playerTexts.ts';
 import { IonButton } from '../ui/buttonElements.ts';
 
 /** Whether the browser lets a video go into a small window of its own. */
@@ -14,10 +13,12 @@ export function leavePictureInPicture(video: HTMLVideoElement): void {
   if (document.pictureInPictureElement === video) void document.exitPictureInPicture().catch(() => {});
 }
 
-/**
- * Moves the playing element itself into the browser's small window and back. Its glyph is
- * imported here, not in the app's icon table, so it stays in the video view's chunk.
- */
+// Our own glyph, a screen with a small window in its corner: an icon from the icon set would
+// be bundled with the icon set's other glyphs into the first screen's code.
+const SMALL_WINDOW_ICON =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><rect x='48' y='96' width='416' height='320' rx='32' fill='none' stroke='currentColor' stroke-width='32'/><rect x='256' y='256' width='160' height='112' rx='12' fill='currentColor'/></svg>";
+
+/** Moves the playing element itself into the browser's small window and back. */
 export function PictureInPictureButton({ videoRef }: { videoRef: RefObject<HTMLVideoElement | null> }) {
   const [inWindow, setInWindow] = useState(false);
 
@@ -45,10 +46,10 @@ export function PictureInPictureButton({ videoRef }: { videoRef: RefObject<HTMLV
       className="picture-in-picture"
       fill="clear"
       color="fix-white"
-      aria-label={inWindow ? A11yLabels.pictureInPictureExit : A11yLabels.pictureInPicture}
+      aria-label={inWindow ? PlayerTexts.pictureInPictureExit : PlayerTexts.pictureInPicture}
       onClick={toggle}
     >
-      <IonIcon slot="icon-only" icon={browsersOutline} aria-hidden="true" />
+      <IonIcon slot="icon-only" icon={SMALL_WINDOW_ICON} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import type HlsPlayer from 'hls.js';
 import type { MediaItem } from '../content/records.ts';
 import { bindMediaSession, sessionInfo } from './mediaSession.ts';
@@ -17,12 +17,27 @@ export interface PlayerExtrasProps {
   hls?: HlsPlayer;
 }
 
+/** Whether the video has shown its first frame: the controls over it wait for that, so as not to delay it. */
+function useFirstFrame(videoRef: RefObject<HTMLVideoElement | null>): boolean {
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    const check = () => setFramed(video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA);
+    check();
+    video.addEventListener('loadeddata', check);
+    return () => video.removeEventListener('loadeddata', check);
+  }, [videoRef]);
+  return framed;
+}
+
 /**
  * What a player does beside playing: the lock screen's controls, the screen kept on, the small
  * window, the stream's tracks and, for archive episodes, resuming where the viewer stopped.
  */
 export function PlayerExtras({ videoRef, item, hls }: PlayerExtrasProps) {
   const context = playbackContext(item);
+  const framed = useFirstFrame(videoRef);
   useWhileVideoShown(videoRef, (video) => {
     const unbindSession = bindMediaSession(video, sessionInfo(item, context));
     const allowSleep = keepAwakeWhilePlaying(video);
@@ -35,10 +50,12 @@ export function PlayerExtras({ videoRef, item, hls }: PlayerExtrasProps) {
 
   return (
     <>
-      <div className="player-extras">
-        {hls && <StreamTracksMenu hls={hls} />}
-        {pictureInPictureOffered() && <PictureInPictureButton videoRef={videoRef} />}
-      </div>
+      {framed && (
+        <div className="player-extras">
+          {hls && <StreamTracksMenu hls={hls} />}
+          {pictureInPictureOffered() && <PictureInPictureButton videoRef={videoRef} />}
+        </div>
+      )}
       {context.kind === 'episode' && item.src && <ResumeNote videoRef={videoRef} src={item.src} />}
     </>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { Texts } from '../content/texts.ts';
+import { PlayerTexts } from '../content/playerTexts.ts';
 import { resumePositions } from '../store/resumePositions.ts';
 import { IonButton } from '../ui/buttonElements.ts';
 import { useWhileVideoShown } from './whileVideoShown.ts';
@@ -64,9 +64,9 @@ export function ResumeNote({ videoRef, src }: { videoRef: RefObject<HTMLVideoEle
   };
   return (
     <div className="resume-note" role="status">
-      <span>{Texts.resumeNote}</span>
+      <span>{PlayerTexts.resumeNote}</span>
       <IonButton className="resume-from-start" size="small" color="fix-white" fill="outline" onClick={startOver}>
-        <span>{Texts.resumeFromStart}</span>
+        <span>{PlayerTexts.resumeFromStart}</span>
       </IonButton>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type HlsPlayer from 'hls.js';
 import type { Events } from 'hls.js';
-import { Texts } from '../content/texts.ts';
+import { PlayerTexts } from '../content/playerTexts.ts';
 import { chooseTrack } from './streamTracks.ts';
 
 // Named by their values: the enum itself would bring hls.js into this chunk.
@@ -34,34 +34,47 @@ export function StreamTracksMenu({ hls }: { hls: HlsPlayer }) {
   return (
     <div className="stream-tracks">
       {subtitles.length > 0 && (
-        <label>
-          <span>{Texts.subtitles}</span>
-          <select
-            className="subtitle-choice"
-            value={hls.subtitleTrack}
-            onChange={(event) => chooseTrack(hls, 'subtitleTrack', Number(event.target.value))}
-          >
-            <option value={-1}>{Texts.subtitlesOff}</option>
-            {subtitles.map((track, index) => (
-              <option key={index} value={index}>
-                {track.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <TrackChoice
+          label={PlayerTexts.subtitles}
+          className="subtitle-choice"
+          names={[PlayerTexts.subtitlesOff, ...subtitles.map((track) => track.name)]}
+          // "Off" comes first, as -1.
+          chosen={hls.subtitleTrack + 1}
+          onChoose={(index) => chooseTrack(hls, 'subtitleTrack', index - 1)}
+        />
       )}
       {sounds.length > 1 && (
-        <label>
-          <span>{Texts.audioTrack}</span>
-          <select className="audio-choice" value={hls.audioTrack} onChange={(event) => chooseTrack(hls, 'audioTrack', Number(event.target.value))}>
-            {sounds.map((track, index) => (
-              <option key={index} value={index}>
-                {track.name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <TrackChoice
+          label={PlayerTexts.audioTrack}
+          className="audio-choice"
+          names={sounds.map((track) => track.name)}
+          chosen={hls.audioTrack}
+          onChoose={(index) => chooseTrack(hls, 'audioTrack', index)}
+        />
       )}
     </div>
+  );
+}
+
+interface TrackChoiceProps {
+  label: string;
+  className: string;
+  names: string[];
+  chosen: number;
+  onChoose: (index: number) => void;
+}
+
+function TrackChoice({ label, className, names, chosen, onChoose }: TrackChoiceProps) {
+  return (
+    <label>
+      <span>{label}</span>
+      <select className={className} value={chosen} onChange={(event) => onChoose(Number(event.target.value))}>
+        {names.map((name, index) => (
+          <option key={index} value={index}>
+            {name}
+          </option>
+        ))}
+      </select>
+    </label>
   );
 }

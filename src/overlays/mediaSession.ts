@@ -1,4 +1,5 @@
 import type { MediaItem } from '../content/records.ts';
+import { PlayerTexts } from '../content/playerTexts.ts';
 import { Texts } from '../content/texts.ts';
 import { appAsset } from '../ui/appAsset.ts';
 import type { PlaybackContext } from './playbackContext.ts';
@@ -26,7 +27,7 @@ export function sessionInfo(item: MediaItem, context: PlaybackContext, onAir?: O
   if (context.kind === 'live') {
     return {
       title: Texts.liveStream,
-      artist: Texts.channelName,
+      artist: PlayerTexts.channelName,
       album: onAir?.programme ?? '',
       artwork: onAir?.cover || appAsset('./velmoTv_logo.png'),
       seekable: false,
@@ -34,7 +35,7 @@ export function sessionInfo(item: MediaItem, context: PlaybackContext, onAir?: O
   }
   return {
     title: item.title,
-    artist: Texts.channelName,
+    artist: PlayerTexts.channelName,
     album: context.programme?.title ?? item.category ?? '',
     artwork: item.img || context.programme?.img || appAsset('./velmoTv_logo.png'),
     seekable: true,

@@ -4,8 +4,9 @@ import type { Events, MediaPlaylist } from 'hls.js';
 /** The language the app speaks, whose forced subtitles show without being asked for. */
 const APP_LANGUAGE = 'tr';
 
-// Named by its value: the enum itself would bring hls.js into this chunk.
+// Named by their values: the enum itself would bring hls.js into this chunk.
 const SUBTITLE_TRACKS_UPDATED = 'hlsSubtitleTracksUpdated' as Events.SUBTITLE_TRACKS_UPDATED;
+const DESTROYING = 'hlsDestroying' as Events.DESTROYING;
 
 /**
  * The subtitle track to show when the stream's playlist selected none: a forced one in the
@@ -35,19 +36,24 @@ function trackNode(video: HTMLVideoElement, track: MediaPlaylist): HTMLTrackElem
 }
 
 /**
- * Readies a new hls.js player's subtitle tracks: their track elements, and a forced track in the
- * app's language shown when the playlist's DEFAULT gave none. Runs before hls.js makes its own
- * elements and choice, which follow the announcement of the tracks.
+ * Readies a new hls.js player's subtitle tracks: their track elements, made before hls.js would
+ * make its own (it does right after announcing the tracks), and a forced track in the app's
+ * language shown when the playlist's DEFAULT gave none. That one is loaded once the picture
+ * moves, so that its requests and parsing do not hold the first frame back.
  */
 export function prepareStreamTracks(hls: HlsPlayer, video: HTMLVideoElement): void {
+  const showForced = () => {
+    if (video.currentTime === 0) return;
+    video.removeEventListener('timeupdate', showForced);
+    if (hls.subtitleTrack >= 0) return;
+    const forced = forcedSubtitleTrack(hls.subtitleTracks);
+    if (forced >= 0) hls.subtitleTrack = forced;
+  };
   hls.on(SUBTITLE_TRACKS_UPDATED, (_event, { subtitleTracks }) => {
     for (const track of subtitleTracks) track.trackNode ??= trackNode(video, track);
-    queueMicrotask(() => {
-      if (hls.subtitleTrack >= 0) return;
-      const forced = forcedSubtitleTrack(hls.subtitleTracks);
-      if (forced >= 0) hls.subtitleTrack = forced;
-    });
+    video.addEventListener('timeupdate', showForced);
   });
+  hls.on(DESTROYING, () => video.removeEventListener('timeupdate', showForced));
 }
 
 /** Switches the stream to a subtitle track (-1: none) or a sound, by its place in the player's list. */

@@ -1,4 +1,5 @@
-import { keepScreenOn } from '../platform/bridge.ts';
+// Fetched at the first request, after the video's first frame: opening the video view never waits for it.
+const keepScreenOn = () => import('../platform/screenAwake.ts').then((module) => module.keepScreenOn());
 
 /**
  * Keeps the screen on while the video plays on a visible page: released on a pause, when the page

@@ -1,5 +1,7 @@
 // The one door to the phone bridge. Everything else reaches the phone through
-// these functions, and unit tests replace this module as a whole.
+// these functions, and unit tests replace this module as a whole. The one other
+// bridge module, screenAwake.ts, is the video view's own: kept apart so that the
+// first screen's code does not carry it.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
@@ -69,24 +71,6 @@ export function onOrientationChange(action: (type: string) => void): void {
 export function openInSystemBrowser(url: string): void {
   if (platformName() === 'web') window.open(url, '_blank', 'noopener,noreferrer');
   else Browser.open({ url }).catch(ignore);
-}
-
-/**
- * Keeps the screen on; gives the release, or nothing when refused. The web page asks the
- * Screen Wake Lock API itself; the phones' plug-in is fetched only at the first request.
- */
-export async function keepScreenOn(): Promise<(() => void) | undefined> {
-  try {
-    if (platformName() === 'web') {
-      const sentinel = await navigator.wakeLock.request('screen');
-      return () => void sentinel.release().catch(ignore);
-    }
-    const { KeepAwake } = await import('@capacitor-community/keep-awake');
-    await KeepAwake.keepAwake();
-    return () => void KeepAwake.allowSleep().catch(ignore);
-  } catch {
-    return undefined;
-  }
 }
 
 export function hideSplash(): void {

@@ -17,9 +17,6 @@ export const fakeBridge = {
   exits: 0,
   splashHidden: 0,
   analyticsCalls: [] as [string, ...unknown[]][],
-  /** Whether a screen lock is granted, and the locks held now. */
-  screenLockGranted: true,
-  screenLocksHeld: 0,
   reset() {
     this.platform = 'web';
     this.deviceInfoFails = false;
@@ -32,8 +29,6 @@ export const fakeBridge = {
     this.exits = 0;
     this.splashHidden = 0;
     this.analyticsCalls = [];
-    this.screenLockGranted = true;
-    this.screenLocksHeld = 0;
   },
   pressHardwareBack() {
     for (const listener of [...this.hardwareBack]) listener();
@@ -58,15 +53,6 @@ export const onKeyboardHidden = (action: Listener) => void fakeBridge.keyboardHi
 export const currentOrientationType = () => fakeBridge.orientationType;
 export const onOrientationChange = (action: (type: string) => void) => void fakeBridge.orientationListeners.push(action);
 export const openInSystemBrowser = (url: string) => void fakeBridge.opened.push(url);
-export const keepScreenOn = vi.fn(async () => {
-  if (!fakeBridge.screenLockGranted) return undefined;
-  fakeBridge.screenLocksHeld++;
-  let held = true;
-  return () => {
-    if (held) fakeBridge.screenLocksHeld--;
-    held = false;
-  };
-});
 export const hideSplash = () => void fakeBridge.splashHidden++;
 
 export const analyticsPlugin: AnalyticsPlugin = {

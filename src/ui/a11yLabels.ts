@@ -12,6 +12,4 @@ export const A11yLabels = {
   postView: 'Haber',
   videoView: 'Video oynatıcı',
   messageView: 'Soru formu',
-  pictureInPicture: 'Küçük pencerede izle',
-  pictureInPictureExit: 'Küçük pencereyi kapat',
 } as const;
