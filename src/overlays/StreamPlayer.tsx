@@ -3,7 +3,7 @@ import type HlsPlayer from 'hls.js';
 import type { MediaItem } from '../content/records.ts';
 import { FullSizeCell } from './FullSizeCell.tsx';
 import { PlaybackFailure } from './PlaybackFailure.tsx';
-import { PlayerExtras } from './PlayerExtras.tsx';
+import { LazyPlayerExtras } from './LazyPlayerExtras.tsx';
 import { attachStream } from './streamPlayback.ts';
 import { prepareStreamTracks } from './streamTracks.ts';
 
@@ -52,7 +52,7 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
         controls
         playsInline
       />
-      <PlayerExtras videoRef={videoRef} item={item} hls={failed ? undefined : hls} />
+      <LazyPlayerExtras videoRef={videoRef} item={item} hls={failed ? undefined : hls} />
       {failed && <PlaybackFailure onRetry={() => setAttempt(attempt + 1)} />}
     </FullSizeCell>
   );
