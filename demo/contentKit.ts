@@ -2,7 +2,8 @@ import type { ContentSet, Cover, EpisodeEntry, NewsEntry, PartEntry, ProgramEntr
 
 export const DAYS = ['Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar'] as const;
 
-export type Playback = 'vod' | 'stream';
+/** 'tracks': an HLS episode with a second sound and subtitles. */
+export type Playback = 'vod' | 'stream' | 'tracks';
 
 export interface ProgramSeed {
   id: number;
@@ -15,6 +16,8 @@ export interface ProgramSeed {
   parts: number;
   /** 'silent' is a trailer entry with nothing to play. */
   trailer?: Playback | 'silent';
+  /** The number of the part that plays the episode with a second sound and subtitles. */
+  tracksPart?: number;
 }
 
 export interface EpisodeSeed {
@@ -89,9 +92,14 @@ export class ContentKit {
   }
 
   private media(playback: Playback): { video: string; is_stream: 0 | 1 } {
-    return playback === 'vod'
-      ? { video: `${this.origin}/media/clip.mp4`, is_stream: 0 }
-      : { video: `${this.origin}/media/live/vod.m3u8`, is_stream: 1 };
+    switch (playback) {
+      case 'vod':
+        return { video: `${this.origin}/media/clip.mp4`, is_stream: 0 };
+      case 'stream':
+        return { video: `${this.origin}/media/live/vod.m3u8`, is_stream: 1 };
+      case 'tracks':
+        return { video: `${this.origin}/media/episode/index.m3u8`, is_stream: 1 };
+    }
   }
 
   program(seed: ProgramSeed): ProgramEntry {
@@ -99,7 +107,7 @@ export class ContentKit {
     const hue = (seed.id * 47) % 360;
     const parts: PartEntry[] = [];
     for (let n = 1; n <= seed.parts; n++) {
-      const { video, is_stream } = this.media(n % 2 === 1 ? 'vod' : 'stream');
+      const { video, is_stream } = this.media(n === seed.tracksPart ? 'tracks' : n % 2 === 1 ? 'vod' : 'stream');
       const title = `${seed.title} ${n}. Bölüm`;
       // Part covers come scheme-relative, as the real service sends them.
       const path = this.cover(`uploads/parts/${slug}-${n}.svg`, title, seed.genre, (hue + n * 20) % 360);

@@ -16,6 +16,39 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.ts': 'video/mp2t',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.vtt': 'text/vtt; charset=utf-8',
+};
+
+/** The folders of sample media below the media folder. */
+const MEDIA_FOLDERS = ['live', 'episode'];
+
+/** The live channel's media playlists, each looped from its committed on-demand playlist. */
+const LIVE_RENDITIONS: Record<string, string> = {
+  'live/live-video.m3u8': 'live/vod.m3u8',
+  'live/live-audio2.m3u8': 'live/audio2.m3u8',
+  'live/live-subs.m3u8': 'live/subs.m3u8',
+};
+
+/**
+ * A multivariant playlist: the pictures with the Turkish sound, a second sound and a Turkish
+ * subtitle rendition; a forced one is shown by players without the viewer asking.
+ */
+export function masterPlaylist(video: string, audio: string, subtitles: string, forcedSubtitles: boolean): string {
+  return [
+    '#EXTM3U',
+    '#EXT-X-VERSION:4',
+    '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="ses",NAME="Türkçe",LANGUAGE="tr",DEFAULT=YES,AUTOSELECT=YES',
+    `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="ses",NAME="Özgün ses",LANGUAGE="en",DEFAULT=NO,AUTOSELECT=NO,URI="${audio}"`,
+    `#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="altyazi",NAME="Türkçe",LANGUAGE="tr",DEFAULT=NO,AUTOSELECT=YES,FORCED=${forcedSubtitles ? 'YES' : 'NO'},URI="${subtitles}"`,
+    '#EXT-X-STREAM-INF:BANDWIDTH=250000,RESOLUTION=320x180,AUDIO="ses",SUBTITLES="altyazi"',
+    video,
+    '',
+  ].join('\n');
+}
+
+const PLAYLISTS: Record<string, string> = {
+  'live/index.m3u8': masterPlaylist('live-video.m3u8', 'live-audio2.m3u8', 'live-subs.m3u8', true),
+  'episode/index.m3u8': masterPlaylist('video.m3u8', 'audio2.m3u8', 'subs.m3u8', false),
 };
 
 /** The stream fault in force for a request, and when it was switched on. */
@@ -130,7 +163,7 @@ export function missingVariantsPlaylist(count: number): string {
 /** The committed sample media, held in memory: they are small. */
 export class MediaLibrary {
   private readonly files = new Map<string, Buffer>();
-  private readonly liveSegments: Segment[];
+  private readonly liveSegments = new Map<string, Segment[]>();
   private readonly startedAt = Date.now();
   /** Reloads of the growing looping list since its switch. */
   private growth = { switchedAt: -1, reloads: 0 };
@@ -139,18 +172,30 @@ export class MediaLibrary {
     for (const name of readdirSync(MEDIA_DIR)) {
       if (CONTENT_TYPES[extname(name)]) this.files.set(name, readFileSync(join(MEDIA_DIR, name)));
     }
-    for (const name of readdirSync(join(MEDIA_DIR, 'live'))) {
-      if (CONTENT_TYPES[extname(name)]) this.files.set(`live/${name}`, readFileSync(join(MEDIA_DIR, 'live', name)));
+    for (const folder of MEDIA_FOLDERS) {
+      for (const name of readdirSync(join(MEDIA_DIR, folder))) {
+        if (CONTENT_TYPES[extname(name)]) this.files.set(`${folder}/${name}`, readFileSync(join(MEDIA_DIR, folder, name)));
+      }
     }
-    const vod = this.files.get('live/vod.m3u8');
-    if (!vod) throw new Error(`${MEDIA_DIR}live/vod.m3u8 is missing: run npm run media`);
-    this.liveSegments = parsePlaylist(vod.toString('utf8'));
+    for (const [name, source] of Object.entries(LIVE_RENDITIONS)) {
+      const vod = this.files.get(source);
+      if (!vod) throw new Error(`${MEDIA_DIR}${source} is missing: run npm run media`);
+      this.liveSegments.set(name, parsePlaylist(vod.toString('utf8')));
+    }
+    for (const [name, text] of Object.entries(PLAYLISTS)) this.files.set(name, Buffer.from(text));
   }
 
   /** Answers a request below /media/; false when no such file exists. */
   serve(name: string, req: IncomingMessage, res: ServerResponse, stream: StreamFaultNow = NO_STREAM_FAULT): boolean {
-    if (name === 'live/index.m3u8') {
-      this.serveLivePlaylist(res, stream);
+    // The playlist faults stand in for the live channel's whole playlist, its renditions with it.
+    if (name === 'live/index.m3u8' && this.serveShapedLivePlaylist(res, stream)) return true;
+    const liveSegments = this.liveSegments.get(name);
+    if (liveSegments) {
+      // A frozen playlist stays as it was at the switch.
+      const at = stream.fault === 'frozen' ? stream.switchedAt : Date.now();
+      send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(livePlaylist(liveSegments, at - this.startedAt)), {
+        'Cache-Control': 'no-cache',
+      });
       return true;
     }
     const body = this.files.get(name);
@@ -184,15 +229,20 @@ export class MediaLibrary {
     return true;
   }
 
-  /** The live playlist as the stream fault shapes it. */
-  private serveLivePlaylist(res: ServerResponse, stream: StreamFaultNow): void {
-    const segments = this.liveSegments;
-    const playlist = (text: string) => send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(text), { 'Cache-Control': 'no-cache' });
+  /** The live playlist as a playlist fault shapes it; false when none is on and the channel's own is served. */
+  private serveShapedLivePlaylist(res: ServerResponse, stream: StreamFaultNow): boolean {
+    const segments = this.liveSegments.get('live/live-video.m3u8')!;
+    const playlist = (text: string) => {
+      send(res, 200, CONTENT_TYPES['.m3u8'], Buffer.from(text), { 'Cache-Control': 'no-cache' });
+      return true;
+    };
     switch (stream.fault) {
       case 'playlist404':
-        return send(res, 404, 'text/plain; charset=utf-8', Buffer.from('playlist missing\n'), { 'Cache-Control': 'no-store' });
+        send(res, 404, 'text/plain; charset=utf-8', Buffer.from('playlist missing\n'), { 'Cache-Control': 'no-store' });
+        return true;
       case 'playlist500':
-        return send(res, 500, 'text/html; charset=utf-8', Buffer.from(ERROR_PAGE), { 'Cache-Control': 'no-store' });
+        send(res, 500, 'text/html; charset=utf-8', Buffer.from(ERROR_PAGE), { 'Cache-Control': 'no-store' });
+        return true;
       case 'variants404':
         return playlist(missingVariantsPlaylist(MISSING_VARIANTS));
       case 'loop':
@@ -204,11 +254,8 @@ export class MediaLibrary {
       }
       case 'loopslide':
         return playlist(livePlaylist(segments, Date.now() - this.startedAt, LIVE_WINDOW, false));
-      default: {
-        // A frozen playlist stays as it was at the switch.
-        const at = stream.fault === 'frozen' ? stream.switchedAt : Date.now();
-        return playlist(livePlaylist(segments, at - this.startedAt));
-      }
+      default:
+        return false;
     }
   }
 }

@@ -48,6 +48,7 @@ export const PROGRAM_SEEDS: ProgramSeed[] = [
       [PAZAR, ['16:00']],
     ],
     parts: 4,
+    tracksPart: 2,
     trailer: 'stream',
   },
   {

@@ -12,6 +12,9 @@ export interface MediaItem {
   category?: string;
 }
 
+/** The id of the live stream's item, which no episode has. */
+export const LIVE_ITEM_ID = 'live';
+
 /** One weekly air time: the delivered HH:MM text and its sortable number. */
 export interface AirTime {
   display: string;

@@ -28,5 +28,4 @@ export const Texts = {
   playbackRetry: 'Tekrar Dene',
   noLiveBroadcast: 'Şu anda canlı yayın yok.',
   onAirNow: 'Şimdi',
-  liveBadge: 'CANLI',
 } as const;

@@ -1,8 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import type HlsPlayer from 'hls.js';
 import type { MediaItem } from '../content/records.ts';
 import { FullSizeCell } from './FullSizeCell.tsx';
 import { PlaybackFailure } from './PlaybackFailure.tsx';
+import { LazyPlayerExtras } from './LazyPlayerExtras.tsx';
 import { attachStream } from './streamPlayback.ts';
+import { prepareStreamTracks } from './streamTracks.ts';
 
 /** Plays the item's HLS stream; a new source or a retry rebuilds the player in the same element. */
 export function StreamPlayer({ item }: { item: MediaItem }) {
@@ -10,6 +13,7 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
   const [attempt, setAttempt] = useState(0);
   // Which build of the player gave up: a new source or a retry is a new build.
   const [failedBuild, setFailedBuild] = useState<string>();
+  const [hls, setHls] = useState<HlsPlayer>();
   const build = `${attempt} ${item.src}`;
   const failed = failedBuild === build;
 
@@ -21,13 +25,18 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
     const onFailed = () => {
       if (!released) setFailedBuild(`${attempt} ${item.src}`);
     };
-    void attachStream(video, item.src, onFailed).then((cleanUp) => {
+    const onPlayer = (player: HlsPlayer) => {
+      prepareStreamTracks(player, video);
+      if (!released) setHls(player);
+    };
+    void attachStream(video, item.src, onFailed, onPlayer).then((cleanUp) => {
       if (released) cleanUp();
       else detach = cleanUp;
     });
     return () => {
       released = true;
       detach?.();
+      setHls(undefined);
     };
   }, [item.src, attempt]);
 
@@ -43,6 +52,7 @@ export function StreamPlayer({ item }: { item: MediaItem }) {
         controls
         playsInline
       />
+      <LazyPlayerExtras videoRef={videoRef} item={item} hls={failed ? undefined : hls} />
       {failed && <PlaybackFailure onRetry={() => setAttempt(attempt + 1)} />}
     </FullSizeCell>
   );

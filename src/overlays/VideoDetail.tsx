@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { MediaItem } from '../content/records.ts';
+import { LIVE_ITEM_ID, type MediaItem } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
@@ -50,7 +50,7 @@ function openMessageForm() {
 export const VideoDetail = observer(function VideoDetail({ item }: { item: MediaItem }) {
   // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
   const player = useMemo(() => playerFor(item), [item]);
-  const playsLive = item.id === 'live' && !isNoBroadcast(item);
+  const playsLive = item.id === LIVE_ITEM_ID && !isNoBroadcast(item);
 
   // Each opening builds the message button anew at full opacity, whatever the last opening left.
   useEffect(() => fadeController.fadablesRebuilt(), []);

@@ -29,12 +29,15 @@ vi.mock('hls.js', () => ({
     static DefaultConfig = { fragLoadPolicy: { default: {} } };
     record: HlsRecord = { destroyed: false, calls: [] };
     levels = [{}];
+    subtitleTracks = [];
+    audioTracks = [];
     constructor() {
       hls.instances.push(this.record);
     }
-    on(_event: string, handler: (event: string, data: unknown) => void) {
-      this.record.fail = (data) => handler('hlsError', data);
+    on(event: string, handler: (event: string, data: unknown) => void) {
+      if (event === 'hlsError') this.record.fail = (data) => handler('hlsError', data);
     }
+    off() {}
     loadSource(src: string) {
       this.record.src = src;
     }

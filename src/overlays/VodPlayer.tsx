@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { MediaItem } from '../content/records.ts';
 import { log } from '../content/log.ts';
 import { PlaybackFailure } from './PlaybackFailure.tsx';
+import { LazyPlayerExtras } from './LazyPlayerExtras.tsx';
 
 export interface VodPlayerProps {
   item: MediaItem;
@@ -47,6 +48,7 @@ export function VodPlayer({ item, onPause }: VodPlayerProps) {
         playsInline
         onPause={onPause}
       />
+      <LazyPlayerExtras videoRef={videoRef} item={item} />
       {failed && <PlaybackFailure onRetry={retry} />}
     </>
   );

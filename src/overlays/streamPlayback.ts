@@ -36,7 +36,14 @@ function withGesture(): boolean {
   return navigator.userActivation?.isActive ?? false;
 }
 
-function playWithHls(Hls: Hls, workerPath: string | undefined, video: HTMLVideoElement, src: string, onFailed: () => void): () => void {
+function playWithHls(
+  Hls: Hls,
+  workerPath: string | undefined,
+  video: HTMLVideoElement,
+  src: string,
+  onFailed: () => void,
+  onPlayer?: (hls: HlsPlayer) => void,
+): () => void {
   const hls = new Hls({
     workerPath,
     // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
@@ -45,6 +52,7 @@ function playWithHls(Hls: Hls, workerPath: string | undefined, video: HTMLVideoE
       default: { ...Hls.DefaultConfig.fragLoadPolicy.default, errorRetry: { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 } },
     },
   });
+  onPlayer?.(hls);
   const watch = new StreamWatch(performance.now());
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
   let stopped = false;
@@ -137,12 +145,17 @@ function playNatively(video: HTMLVideoElement, src: string, onFailed: () => void
  * Plays an HLS stream in the element, calling `onFailed` once it cannot be
  * played; gives the clean-up. hls.js is loaded only here, so it never weighs
  * on the first screen. It is asked first: Chromium also claims native HLS but
- * cannot play it.
+ * cannot play it. `onPlayer` is handed the hls.js player, for its tracks.
  */
-export async function attachStream(video: HTMLVideoElement, src: string, onFailed: () => void): Promise<() => void> {
+export async function attachStream(
+  video: HTMLVideoElement,
+  src: string,
+  onFailed: () => void,
+  onPlayer?: (hls: HlsPlayer) => void,
+): Promise<() => void> {
   try {
     const [{ default: Hls }, { hlsWorkerUrl }] = await Promise.all([import('hls.js'), import('./hlsWorker.ts')]);
-    if (Hls.isSupported()) return playWithHls(Hls, hlsWorkerUrl(), video, src, onFailed);
+    if (Hls.isSupported()) return playWithHls(Hls, hlsWorkerUrl(), video, src, onFailed, onPlayer);
   } catch (error) {
     log.warn('stream player unavailable:', error);
   }

@@ -1,5 +1,7 @@
 // The one door to the phone bridge. Everything else reaches the phone through
-// these functions, and unit tests replace this module as a whole.
+// these functions, and unit tests replace this module as a whole. The one other
+// bridge module, screenAwake.ts, is the video view's own: kept apart so that the
+// first screen's code does not carry it.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';

@@ -2,21 +2,13 @@
 // day, and the programme beside "CANLI" over the live picture, each moving on with the page's clock.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
 import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { onAirAt } from './homePage.ts';
 
 const OWN_CLOCK = { ownClock: true, timezoneId: 'Europe/Istanbul' };
 const DAY = 'Pazartesi';
 // A minute before a Monday noon slot starts.
 const BEFORE_NOON = new Date('2027-01-04T11:59:00+03:00');
-
-/** The title of the demo week's slot on air at `time` ("HH:MM") on `day`: the last one started by then. */
-function onAirAt(day: string, time: string): string {
-  const started = PROGRAM_SEEDS.flatMap((seed) =>
-    seed.airs.filter(([name]) => name === day).flatMap(([, times]) => times.filter((at) => at <= time).map((at) => ({ title: seed.title, at }))),
-  );
-  return started.sort((a, b) => a.at.localeCompare(b.at)).at(-1)!.title;
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,13 +45,17 @@ describe('on air now', () => {
     await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '12:00')]);
   });
 
-  it('says "CANLI" and the programme on air over the live picture, and follows the next slot', async () => {
+  it('says "CANLI" and the programme on air over the live picture and on the lock screen, and follows the next slot', async () => {
     const { page } = await openPhonePage(browser, OWN_CLOCK);
     await openAt(page, '/home', '#live-button-label');
     await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
     const caption = page.locator('#videoViewModal .live-caption');
+    // The lock screen's media session names the same programme.
+    const sessionAlbum = () => page.evaluate(() => navigator.mediaSession.metadata?.album);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '11:59')}`);
+    await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '11:59'));
     await page.clock.fastForward(61_000);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '12:00')}`);
+    await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '12:00'));
   });
 });

@@ -154,7 +154,8 @@ describe('the road from start to a question sent', () => {
     await backButton.waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => backButton.count(), LONG).toBe(0);
-    expect(await programTitles(page)).toEqual(archived.map((p) => p.post_title));
+    // The list's rows below the first screen are built again as the placeholder comes near.
+    await expect.poll(() => programTitles(page), LONG).toEqual(archived.map((p) => p.post_title));
 
     // Home again: the live stream plays.
     await page.locator('ion-tab-button[tab="tab1"]').click();
