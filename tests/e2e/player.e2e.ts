@@ -92,7 +92,8 @@ async function expectPlaying(page: Page): Promise<void> {
 }
 
 async function openPage(): Promise<Page> {
-  const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+  // The fixed Thursday is a morning in Istanbul, whatever zone a run pins: the live session names what is on air then.
+  const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true, timezoneId: 'Europe/Istanbul' });
   await context.addInitScript(recordingStandIns);
   return page;
 }
