@@ -161,6 +161,24 @@ describe('levels and the back action', () => {
     expect(archiveState.backAction).toBeUndefined();
   });
 
+  it('lays both levels out anew when the width level changes while they are on screen', async () => {
+    const { setList, mount } = await freshApp();
+    const { AppStore } = await import('../store/appStore.ts');
+    const setLevel = (level: 'xs' | 'lg') => act(() => runInAction(() => (AppStore.state.screen.widthLevel = level)));
+    const rowClasses = () => [...new Set([...document.querySelectorAll('.row-grid-row')].map((row) => row.className.match(/row-cols-\d/)![0]))];
+    setList([prog(5, 4), prog(7, 3)]);
+    mount();
+    await waitFor(() => expect(programTitles()).toEqual(['Program 7', 'Program 5']));
+    expect(rowClasses()).toEqual(['row-cols-1']);
+    setLevel('lg');
+    expect(rowClasses()).toEqual(['row-cols-3']);
+    fireEvent.click(document.querySelectorAll('.default-card')[1]);
+    await waitFor(() => expect(episodeTitles()).toHaveLength(4));
+    expect(rowClasses()).toEqual(['row-cols-3']);
+    setLevel('xs');
+    expect(rowClasses()).toEqual(['row-cols-1']);
+  });
+
   it('goes back on Escape on the web', async () => {
     const { setList, mount, fakeBridge } = await freshApp();
     fakeBridge.platform = 'web';

@@ -48,6 +48,8 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
   useEffect(() => archiveState.showFirstDisplay(), []);
 
   const columns = AppStore.state.screen.onWidthLevel(columnsByWidth, 1);
+
+  const narrow = !AppStore.state.screen.widthLevelIsMin('sm');
   const archiveList = archiveState.archiveList();
   const routeProgram = programId && archiveList.find((p) => p.id === Number(programId.value));
 
@@ -96,12 +98,13 @@ export const ArchiveScreen = observer(function ArchiveScreen({ programId }: Arch
           <GrowingRowGrid
             items={archiveList}
             maxItemsPerRow={columns}
+            narrow={narrow}
             itemMapper={(prog) => <ProgramCard prog={prog} action={() => sides.showOther(prog)} />}
           />
         )}
         second={(sides) => {
           const prog = sides.getPayload();
-          return prog && <PartsGrid prog={prog} maxPerRow={columns} />;
+          return prog && <PartsGrid prog={prog} maxPerRow={columns} narrow={narrow} />;
         }}
       />
     );

@@ -114,6 +114,7 @@ afterEach(async () => {
     homeRefresher.state.succeeded = false;
     homeRefresher.state.ongoing = false;
     state.darkMode = false;
+    state.screen.widthLevel = 'xs';
   });
   vi.restoreAllMocks();
 });
@@ -145,6 +146,19 @@ describe('HomeScreen content', () => {
     await waitFor(() => expect(texts('.swiper-slide .card-header')).toEqual(['Akşam Haberleri08:00', 'Arşivde12:00', 'Akşam Haberleri20:00']));
     act(() => AppStore.state.today.follow(new Date(2027, 0, 8, 0, 0)));
     expect(texts('.swiper-slide .card-header')).toEqual(['Cuma Sabahı09:00']);
+  });
+
+  it('lays the featured grid out anew when the width level changes while it is on screen: two a row below lg, three from lg', async () => {
+    serve({ programs, posts });
+    renderHome();
+    await screen.findByText('Programlar');
+    const featuredRows = () =>
+      [...document.querySelectorAll('.row-grid-row')].filter((row) => row.querySelector('.featured-program')).map((row) => `${row.className.match(/row-cols-\d/)} ${row.children.length}`);
+    expect(featuredRows()).toEqual(['row-cols-2 2']);
+    act(() => runInAction(() => (AppStore.state.screen.widthLevel = 'lg')));
+    expect(featuredRows()).toEqual(['row-cols-3 3']);
+    act(() => runInAction(() => (AppStore.state.screen.widthLevel = 'sm')));
+    expect(featuredRows()).toEqual(['row-cols-2 2']);
   });
 
   it('fetches only the first view\'s slide covers with the slides, the others once the page is idle', async () => {

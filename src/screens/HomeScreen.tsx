@@ -93,6 +93,7 @@ export const HomeScreen = observer(function HomeScreen() {
           itemMapper={(featured) => <FeaturedProgramCard key={featured.id} program={featured} history={navigate} />}
           maxItemsPerRow={state.screen.onWidthLevel(columnsByWidth, 2)}
           minItemsPerRow={2}
+          narrow={!state.screen.widthLevelIsMin('sm')}
         />
         <SectionTitle text={Texts.news} />
         <NewsList posts={posts} style={spacer.style} onSelect={openPost} />

@@ -5,9 +5,11 @@ import { VideoCard } from './VideoCard.tsx';
 export interface PartsGridProps {
   prog: Program;
   maxPerRow: number;
+  /** Below the `sm` width level: one column. */
+  narrow: boolean;
 }
 
 /** A programme's episodes in rows, built as the viewer reaches them; one column below `sm`. */
-export function PartsGrid({ prog, maxPerRow }: PartsGridProps) {
-  return <GrowingRowGrid items={prog.parts} maxItemsPerRow={maxPerRow} itemMapper={(part) => <VideoCard video={part} />} />;
+export function PartsGrid({ prog, maxPerRow, narrow }: PartsGridProps) {
+  return <GrowingRowGrid items={prog.parts} maxItemsPerRow={maxPerRow} narrow={narrow} itemMapper={(part) => <VideoCard video={part} />} />;
 }

@@ -156,6 +156,16 @@ describe('WeekAccordion', () => {
     expect(container.querySelector('ion-accordion-group')!.classList.contains('wide-margins')).toBe(wide);
   });
 
+  it("lays an open day's cards out anew when the width level changes while it is on screen", () => {
+    const { item } = view();
+    const cardsPerRow = () => [...item(today).querySelectorAll('.row-grid-row')].map((row) => `${row.className.match(/row-cols-\d/)} ${row.querySelectorAll('.default-card').length}`);
+    expect(cardsPerRow()).toEqual(['row-cols-1 1', 'row-cols-1 1', 'row-cols-1 1']);
+    act(() => setLevel('lg'));
+    expect(cardsPerRow()).toEqual(['row-cols-3 3']);
+    act(() => setLevel('sm'));
+    expect(cardsPerRow()).toEqual(['row-cols-2 2', 'row-cols-2 1']);
+  });
+
   it("keeps an open day's cards as they are while another day opens or closes", () => {
     const { tapHeading } = view();
     vi.mocked(slotCardContent).mockClear();

@@ -40,6 +40,8 @@ interface WeekDayProps {
   isOpen: boolean;
   slots: readonly ScheduleSlot[];
   columns: number;
+  /** Below the `sm` width level: one card a row. */
+  narrow: boolean;
   /** The index of the day's slot on air now, -1 for none (every day but today). */
   onAir: number;
   /** Set to the day's item by a tap anywhere inside it. */
@@ -47,7 +49,7 @@ interface WeekDayProps {
 }
 
 /** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
-const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, onAir, lastTapped }: WeekDayProps) {
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTapped }: WeekDayProps) {
   return (
     <IonAccordion
       value={day}
@@ -65,6 +67,7 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, onAir, last
           <GrowingRowGrid
             items={slots}
             maxItemsPerRow={columns}
+            narrow={narrow}
             itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} onAir={slot === slots[onAir]} />}
           />
         )}
@@ -77,6 +80,7 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, onAir, last
 export const WeekAccordion = observer(function WeekAccordion({ programs }: { programs: Schedule }) {
   const { screen, today } = AppStore.state;
   const columns = screen.onWidthLevel(columnsByWidth, 1);
+  const narrow = !screen.widthLevelIsMin('sm');
   const [open, setOpen] = useState(() => [today.name]);
   // A new day opens as well; the days open before stay as they are.
   const [openedToday, setOpenedToday] = useState(today.name);
@@ -113,7 +117,7 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
         const slots = programs.get(day) ?? NO_SLOTS;
         const onAir = day === today.name ? onAirIndex(slots, day, today.time) : -1;
         return (
-          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} onAir={onAir} lastTapped={lastTapped} />
+          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTapped={lastTapped} />
         );
       })}
     </IonAccordionGroup>

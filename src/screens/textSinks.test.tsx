@@ -71,7 +71,7 @@ const sinks: Sink[] = [
   ['ScheduleCard title and air time', (text) => <ScheduleCard prog={{ program: program(text), index: 0 }} dayOfWeek="Pazartesi" />],
   ['FeaturedProgramCard title', (text) => <FeaturedProgramCard program={program(text)} history={() => {}} />],
   ['VideoCard title', (text) => <VideoCard video={episode(text)} />],
-  ['PartsGrid episode title', (text) => <PartsGrid prog={program(text)} maxPerRow={2} />],
+  ['PartsGrid episode title', (text) => <PartsGrid prog={program(text)} maxPerRow={2} narrow={false} />],
   ['NewsList title', (text) => <NewsList posts={[post(text)]} style={{}} onSelect={() => {}} />],
   ['SectionTitle text', (text) => <SectionTitle text={text} />],
   ['ProgramDetail title', (text) => <ProgramDetail program={program(text)} />],

@@ -1,15 +1,10 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStore } from '../store/appStore.ts';
 import { GrowingRowGrid } from './GrowingRowGrid.tsx';
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
-afterEach(() => {
-  resetIntersectionMocking();
-  runInAction(() => (AppStore.state.screen.widthLevel = 'xs'));
-});
+afterEach(() => resetIntersectionMocking());
 
 /** The built cells' texts row by row, and the rows each placeholder stands for. */
 function shape(container: HTMLElement) {
@@ -18,18 +13,23 @@ function shape(container: HTMLElement) {
   );
 }
 
-const grid = (count: number) => (
-  <GrowingRowGrid items={Array.from({ length: count }, (_, n) => n)} itemMapper={(n) => <button>{n}</button>} maxItemsPerRow={2} minItemsPerRow={1} />
+const grid = (count: number, narrow = true) => (
+  <GrowingRowGrid
+    items={Array.from({ length: count }, (_, n) => n)}
+    itemMapper={(n) => <button>{n}</button>}
+    maxItemsPerRow={2}
+    minItemsPerRow={1}
+    narrow={narrow}
+  />
 );
 
 describe('GrowingRowGrid', () => {
   it.each([
-    ['sm', ['0 1', '2 3', '4 5', '6 7', 'rest 6'], 'row-cols-2'],
+    ['sm', false, ['0 1', '2 3', '4 5', '6 7', 'rest 6'], 'row-cols-2'],
     // Below sm one item a row: runs still count in rows of the wider layout, so none ends mid-row.
-    ['xs', ['0', '1', '2', '3', '4', '5', '6', '7', 'rest 6'], 'row-cols-1'],
-  ] as const)('at %s builds four rows of the wider layout first, the rest as it comes near, down to the last item', async (level, first, rowClass) => {
-    runInAction(() => (AppStore.state.screen.widthLevel = level));
-    const { container } = render(grid(19));
+    ['xs', true, ['0', '1', '2', '3', '4', '5', '6', '7', 'rest 6'], 'row-cols-1'],
+  ] as const)('at %s builds four rows of the wider layout first, the rest as it comes near, down to the last item', async (_level, narrow, first, rowClass) => {
+    const { container } = render(grid(19, narrow));
     expect(shape(container)).toEqual(first);
     expect([...container.querySelectorAll('.row-grid-row')].every((row) => row.classList.contains(rowClass))).toBe(true);
     // Watching starts once the scroll box is known, a moment after the build.

@@ -1,14 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppStore } from '../store/appStore.ts';
-import type { WidthLevelName } from '../store/widthLevel.ts';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { RowGrid } from './RowGrid.tsx';
-
-const screen = AppStore.state.screen;
-const setLevel = (level: WidthLevelName) => runInAction(() => (screen.widthLevel = level));
-
-afterEach(() => setLevel('xs'));
 
 /** Each row as its "row-cols-" class and the texts of its cells ('' for an empty cell). */
 function layout(container: HTMLElement) {
@@ -20,12 +12,13 @@ function layout(container: HTMLElement) {
   }));
 }
 
-const grid = (items: number[], maxItemsPerRow: number, minItemsPerRow?: number) => (
+const grid = (items: number[], narrow: boolean, maxItemsPerRow: number, minItemsPerRow?: number) => (
   <RowGrid
     items={items}
     itemMapper={(n) => <span>{n}</span>}
     maxItemsPerRow={maxItemsPerRow}
     minItemsPerRow={minItemsPerRow}
+    narrow={narrow}
   />
 );
 
@@ -40,17 +33,15 @@ describe('RowGrid', () => {
     ['3 per row at xl, an exact fit', 'xl', [0, 1, 2], 3, undefined, rows('row-cols-3', ['0', '1', '2'])],
     ['no items', 'lg', [], 3, undefined, []],
   ] as const)('%s', (_name, level, items, max, min, expected) => {
-    setLevel(level);
-    const { container } = render(grid([...items], max, min));
+    // Below sm is what the screen reports as narrow.
+    const { container } = render(grid([...items], level === 'xs', max, min));
     expect(layout(container)).toEqual(expected);
   });
 
-  it('rebuilds with the new column count when the width level changes', () => {
-    const { container } = render(grid([0, 1, 2], 2));
+  it('lays the same items out anew when the screen says it became wide or narrow', () => {
+    const { container, rerender } = render(grid([0, 1, 2], true, 2));
     expect(layout(container)).toEqual(rows('row-cols-1', ['0', ''], ['1', ''], ['2', '']));
-    act(() => setLevel('sm'));
+    rerender(grid([0, 1, 2], false, 2));
     expect(layout(container)).toEqual(rows('row-cols-2', ['0', '1'], ['2', '']));
-    act(() => setLevel('xs'));
-    expect(layout(container)).toEqual(rows('row-cols-1', ['0', ''], ['1', ''], ['2', '']));
   });
 });

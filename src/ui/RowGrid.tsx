@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { AppStore } from '../store/appStore.ts';
 import './RowGrid.css';
 
 export interface RowGridProps<T> {
@@ -11,11 +9,13 @@ export interface RowGridProps<T> {
   maxItemsPerRow: number;
   /** Columns below `sm`; 1 when absent. */
   minItemsPerRow?: number;
+  /** Whether the screen is below the `sm` width level, as the screen reads it from the app state. */
+  narrow: boolean;
 }
 
-/** Lays items out in rows whose column count follows the width level. */
-export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItemsPerRow, minItemsPerRow }: RowGridProps<T>) {
-  const columns = AppStore.state.screen.widthLevelIsMin('sm') ? maxItemsPerRow : (minItemsPerRow ?? 1);
+/** Lays items out in rows: `maxItemsPerRow` a row from `sm` up, `minItemsPerRow` below. */
+export function RowGrid<T>({ items, itemMapper, maxItemsPerRow, minItemsPerRow, narrow }: RowGridProps<T>) {
+  const columns = narrow ? (minItemsPerRow ?? 1) : maxItemsPerRow;
   const rowClass = `row-cols-${columns}`;
   const rows: ReactNode[][] = [];
   let current: ReactNode[] = [];
@@ -48,4 +48,4 @@ export const RowGrid = observer(function RowGrid<T>({ items, itemMapper, maxItem
       ))}
     </div>
   );
-}) as <T>(props: RowGridProps<T>) => ReactNode;
+}
