@@ -4,6 +4,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { noBareToolkitText } from './eslint.toolkitText.js';
 
+// The app's layers, top first: a file imports only from its own folder and the folders below its own.
+const LAYERS = [['screens'], ['firstScreen'], ['overlays'], ['ui', 'platform'], ['store'], ['service'], ['content']];
+
+/** One block per layer that refuses imports from the layers above it and from its neighbours on the same level. */
+function layerBlocks() {
+  return LAYERS.flatMap((level, depth) =>
+    level.map((folder) => {
+      const above = LAYERS.slice(0, depth).flat();
+      const beside = level.filter((other) => other !== folder);
+      return {
+        files: [`src/${folder}/**/*.{ts,tsx}`],
+        ignores: ['**/*.test.{ts,tsx}'],
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: [...above, ...beside].map((name) => ({
+                group: [`../${name}/*`, `../../${name}/*`],
+                message: `src/${folder} sits below or beside src/${name}: take what it needs as a value (a prop, a context, a callback) instead.`,
+              })),
+            },
+          ],
+        },
+      };
+    }),
+  );
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e*', 'node_modules', 'test-results', 'android', 'ios', 'coverage', 'demo/media'] },
   {
@@ -59,4 +87,5 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerBlocks(),
 );

@@ -2,7 +2,7 @@ import { turkishDayName } from '../content/calendar.ts';
 import { list, type Json } from '../service/answerShape.ts';
 import { toProgram } from '../service/mapping.ts';
 import { answerJson } from '../service/serviceAnswer.ts';
-import { slidesLayout } from '../screens/slidesOptions.ts';
+import { slidesLayout } from '../ui/slidesOptions.ts';
 import { WidthLevel } from '../store/widthLevel.ts';
 import { buildSchedule } from '../store/weekSchedule.ts';
 import { slotCardContent } from '../ui/cardContent.ts';

@@ -9,7 +9,7 @@ import { Icons } from '../ui/icons.ts';
 import { ContentCard } from '../ui/ContentCard.tsx';
 import { slotCardContent } from '../ui/cardContent.ts';
 import { whenIdle } from '../ui/whenIdle.ts';
-import { slidesLayout, type SlidesLayout } from './slidesOptions.ts';
+import { slidesLayout, type SlidesLayout } from '../ui/slidesOptions.ts';
 import type { StartedCarousel } from './startCarousel.ts';
 import './HomeSlides.css';
 

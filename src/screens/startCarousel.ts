@@ -1,7 +1,7 @@
 import Swiper from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { CarouselAdvance } from './carouselAdvance.ts';
-import { slidesOptions, type SlidesLayout } from './slidesOptions.ts';
+import { slidesOptions, type SlidesLayout } from '../ui/slidesOptions.ts';
 
 /** A started carousel: its automatic advance follows the viewer's choice. */
 export interface StartedCarousel {
