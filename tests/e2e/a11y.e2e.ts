@@ -2,18 +2,14 @@
 // against the demo service; and the tab bar and schedule days by keyboard.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 
 interface Finding {
   id: string;
@@ -119,7 +115,7 @@ const VIEWS: Array<[string, (page: Page) => Promise<void>]> = [
 
 describe.each(['light', 'dark'] as const)('axe at 390×844, %s colour scheme', (colorScheme) => {
   it.each(VIEWS)('%s: no serious or critical violation', async (_name, open) => {
-    const { page, pageErrors } = await openPhonePage(browser, { colorScheme });
+    const { page, pageErrors } = await openPhonePage(browser(), { colorScheme });
     await open(page);
     expect(await seriousViolations(page)).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -161,7 +157,7 @@ async function accessibilityTree(page: Page): Promise<NamedNode[]> {
 
 describe('accessibility tree at 390×844', () => {
   it.each(VIEWS)('%s: no name says "wrapped", every control has a Turkish name', async (_name, open) => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await open(page);
     const tree = await accessibilityTree(page);
     expect(tree.filter((node) => /wrapped/i.test(node.name))).toEqual([]);
@@ -171,7 +167,7 @@ describe('accessibility tree at 390×844', () => {
   });
 
   it('names the logo "velmoTv" and reads a card by its title and time alone', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     const tree = await accessibilityTree(page);
     expect(tree.filter((node) => node.role === 'image' || node.role === 'img').map((node) => node.name)).toEqual(['velmoTv']);
@@ -235,7 +231,7 @@ function lowestBandContrast(page: Page): Promise<{ ratio: number; where: string;
 describe('card bands in the dark colour scheme', () => {
   const BAND_VIEWS = VIEWS.filter(([name]) => !['post view', 'video view', 'message form'].includes(name));
   it.each(BAND_VIEWS)('%s: every band text keeps 4.5:1', async (_name, open) => {
-    const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await open(page);
     const lowest = await lowestBandContrast(page);
     expect(lowest.count).toBeGreaterThan(0);
@@ -260,7 +256,7 @@ async function tabTo(page: Page, selector: string): Promise<boolean> {
 
 describe('keyboard', () => {
   it('Tab and Enter move between the tabs', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await home(page);
     for (const [tab, path, content] of [
       ['tab2', '/program', 'ion-accordion.accordion-expanded .default-card'],
@@ -276,7 +272,7 @@ describe('keyboard', () => {
   });
 
   it('Tab reaches a schedule card and Enter opens its programme', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL + 'program');
     await visible(page, 'ion-accordion.accordion-expanded .default-card');
     expect(await tabTo(page, 'ion-accordion.accordion-expanded .default-card')).toBe(true);
@@ -287,7 +283,7 @@ describe('keyboard', () => {
   });
 
   it('Tab and Enter open and close a schedule day', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL + 'program');
     await visible(page, 'ion-accordion.accordion-expanded .default-card');
     await page.locator('ion-accordion:not(.accordion-expanded)').first().evaluate((day) => day.setAttribute('data-keyboard-target', ''));

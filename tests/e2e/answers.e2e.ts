@@ -5,19 +5,15 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { REDIRECT_HOST } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
 import { homeReadPaths, ServicePaths } from '../../src/service/servicePaths.ts';
 import { SERVICE_PORT } from './addresses.ts';
-import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, SERVICE_URL, setFault } from './harness.ts';
+import { APP_URL, browserForFile, clearRequests, openPhonePage, requests, SERVICE_URL, setFault } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 const HOME_CONTENT = '.swiper-slide .default-card, .postItem, .featured-program';
@@ -36,7 +32,7 @@ describe('a programme list of about 50 MB', () => {
     await setFault('oversize');
     // The list is made at its first request; a warm-up keeps that out of the page's time.
     await (await fetch(SERVICE_URL + ServicePaths.programs)).body?.cancel();
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(APP_URL);
     await warningPrompt(page).waitFor({ state: 'visible', timeout: 15_000 });
     await expect(page.locator(HOME_CONTENT).first().isVisible()).resolves.toBe(false);
@@ -99,7 +95,7 @@ describe('answers redirected to another host', () => {
 
   it("are refused: the foreign host's titles never show, and the app recovers once the service answers itself", async () => {
     await setFault('redirect');
-    const { page, pageErrors } = await openPhonePage(browser, { ignoreHTTPSErrors: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { ignoreHTTPSErrors: true });
     await page.goto(APP_URL);
     await warningPrompt(page).waitFor({ state: 'visible', timeout: 15_000 });
     await expect(page.getByText(FOREIGN).count()).resolves.toBe(0);

@@ -1,8 +1,8 @@
 // The archive tab: programmes, their episodes, the way back, and the home screen's way in.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { APP_URL, SERVICE_URL, browserForFile, openPhonePage } from './harness.ts';
 
 interface PartEntry {
   part_url: string;
@@ -19,14 +19,10 @@ const PROGRAMS_PATH = '/api/post/getAllPost/program';
 /** 61 characters: the card shows the first 60 and "...". */
 const LONG_TITLE = 'Uzun Bölüm Başlığı: Sahne Arkasından Anılar ve Hikâyeler Bölü';
 
-let browser: Browser;
+const browser = browserForFile();
 let programs: ProgramEntry[];
 beforeAll(async () => {
-  browser = await launchBrowser();
   programs = (await (await fetch(SERVICE_URL + PROGRAMS_PATH)).json()) as ProgramEntry[];
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const archived = () => programs.filter((p) => p.post_parts.length > 0).reverse();
@@ -51,7 +47,7 @@ async function openArchiveTab(page: Page): Promise<void> {
 
 describe('archive screen', () => {
   it('lists the programmes with episodes in reverse order, and a tap shows the episodes with shortened titles', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     // One episode gets a 61-character title, to see it shortened on its card.
     const chosen = archived()[0];
     await page.route(SERVICE_URL + PROGRAMS_PATH, async (route) => {
@@ -78,7 +74,7 @@ describe('archive screen', () => {
 
   it('opens on a programme from the home screen and plays a tapped episode in the video view', async () => {
     // A phone screen stays portrait, where the video view shows its close button.
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.goto(APP_URL);
     const featured = page.locator('.featured-program');
     await featured.first().waitFor({ timeout: 10_000 });
@@ -116,7 +112,7 @@ describe('archive screen', () => {
   });
 
   it('keeps the level the viewer left across tab switches, and Escape elsewhere leaves the hidden archive alone', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.goto(APP_URL);
     const featured = page.locator('.featured-program').first();
     await featured.waitFor({ timeout: 10_000 });

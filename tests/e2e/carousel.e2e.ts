@@ -1,15 +1,11 @@
 // Today's carousel at two slides per view with few slots: never a blank half, a true loop that
 // goes on from the last slot to the first without moving back, and the automatic advance.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage, setFault } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage, setFault } from './harness.ts';
 import { openHome, THURSDAY } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 /** A tablet held upright: width level md, two slides per view. */
@@ -74,7 +70,7 @@ function views(frames: Frame[]): string[][] {
 /** Today's slots, as the carousel's first view and its advance show them, in time order. */
 async function openWithSlots(count: number) {
   await setFault('none', { daySlots: count });
-  const { page, pageErrors } = await openPhonePage(browser, TWO_PER_VIEW);
+  const { page, pageErrors } = await openPhonePage(browser(), TWO_PER_VIEW);
   await openHome(page);
   await page.locator('.home-slides .default-card').first().waitFor();
   return { page, pageErrors };
@@ -148,7 +144,7 @@ const activeSlide = (page: Page) =>
 
 /** The home screen on the fixed Thursday, its clock in the test's hands, once the carousel has started. */
 async function openStartedCarousel(options: { reducedMotion?: 'reduce'; hasTouch?: boolean } = {}) {
-  const phone = await openPhonePage(browser, { isMobile: options.hasTouch ?? false, hasTouch: options.hasTouch ?? false });
+  const phone = await openPhonePage(browser(), { isMobile: options.hasTouch ?? false, hasTouch: options.hasTouch ?? false });
   const { page } = phone;
   if (options.reducedMotion) await page.emulateMedia({ reducedMotion: options.reducedMotion });
   await page.clock.install({ time: THURSDAY });

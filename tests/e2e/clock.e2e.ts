@@ -1,11 +1,11 @@
 // The app follows the clock: a new day at midnight while open and after a return the next
 // morning, the content read again after a long absence only, and the line that no live
 // broadcast is on. Every test drives the page's clock itself.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
 import { homeReadPaths, ServicePaths } from '../../src/service/servicePaths.ts';
-import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, SERVICE_URL, setFault } from './harness.ts';
+import { APP_URL, browserForFile, clearRequests, openPhonePage, requests, SERVICE_URL, setFault } from './harness.ts';
 
 /** The tests set their own moments, in Istanbul's zone, whatever the run pins. */
 const OWN_CLOCK = { ownClock: true, timezoneId: 'Europe/Istanbul' };
@@ -13,11 +13,7 @@ const MONDAY_LATE = new Date('2027-01-04T23:50:00+03:00');
 const MIDNIGHT = new Date('2027-01-05T00:00:00+03:00');
 const TEN_MINUTES = 10 * 60_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 /** The demo week's slots of one day as "title time", in time order. */
@@ -64,7 +60,7 @@ const openDays = (page: Page) => page.locator('ion-accordion.accordion-expanded 
 
 describe('today', () => {
   it("moves at midnight while home is open: the carousel shows the new day's slots from the first", async () => {
-    const { page, pageErrors } = await openPhonePage(browser, OWN_CLOCK);
+    const { page, pageErrors } = await openPhonePage(browser(), OWN_CLOCK);
     await openHomeAt(page, MONDAY_LATE);
     expect((await carousel(page)).cards).toEqual(slotsOf('Pazartesi'));
     // Up to just before midnight first, so the timers due by then (which may rebuild the screen) have run.
@@ -78,7 +74,7 @@ describe('today', () => {
   });
 
   it('opens the new day in the schedule at midnight, leaving the days open before as they are', async () => {
-    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    const { page } = await openPhonePage(browser(), OWN_CLOCK);
     await openHomeAt(page, MONDAY_LATE);
     await page.locator('ion-tab-button[tab="tab2"]').click();
     await day(page, 'Pazartesi').locator('.default-card').first().waitFor();
@@ -90,7 +86,7 @@ describe('today', () => {
   });
 
   it('is the new day after a return the next morning, and the lists and the live broadcast are read again once each', async () => {
-    const { page, pageErrors, failedRequests } = await openPhonePage(browser, OWN_CLOCK);
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser(), OWN_CLOCK);
     await openHomeAt(page, MONDAY_LATE);
     await clearRequests();
     await awayFor(page, 9 * 3600_000);
@@ -110,7 +106,7 @@ describe('today', () => {
   });
 
   it('keeps the content on screen, with no prompt, when the reads after a return fail', async () => {
-    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    const { page } = await openPhonePage(browser(), OWN_CLOCK);
     await openHomeAt(page, new Date('2027-01-04T10:00:00+03:00'));
     // Answers that are no JSON: every read fails in the app, none in the network (which would retry a reset itself).
     await setFault('notjson');
@@ -129,7 +125,7 @@ describe('today', () => {
 
 describe('the live broadcast', () => {
   it('says in words that none is on, and a return after a long absence brings the one that started since', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { ...OWN_CLOCK, isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { ...OWN_CLOCK, isMobile: true, hasTouch: true });
     let liveReads = 0;
     let onAir = false;
     await page.route(SERVICE_URL + ServicePaths.live, async (route) => {

@@ -2,20 +2,14 @@
 // inline script; what it refuses is reported and fails the test that caused it.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { chromium } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { findChromium, QUIET_FLAGS } from './chromium.ts';
 import { BUILD_DIR } from './addresses.ts';
-import { SERVICE_URL, expectNoPolicyViolations, launchBrowser, openPhonePage } from './harness.ts';
+import { SERVICE_URL, browserForFile, expectNoPolicyViolations, openPhonePage } from './harness.ts';
 import { openHome, THURSDAY } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the content security policy', () => {
   it('is the first element of the built page, names the service, and the page holds no inline script', async () => {
@@ -23,7 +17,7 @@ describe('the content security policy', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const [, attributes, body] of scripts) expect({ attributes, body }).toEqual({ attributes: expect.stringMatching(/\ssrc="\/assets\//), body: '' });
 
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openHome(page);
     const first = await page.evaluate(() => {
       const element = document.head.firstElementChild;
@@ -45,7 +39,7 @@ describe('the content security policy', () => {
       document.body.insertAdjacentHTML('beforeend', '<img src="/missing.png" onerror="window.ranInline = true">');
     }],
   ])('refuses %s and reports it, so the test fails', async (_, directive, inject) => {
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     await openHome(phone.page);
     await phone.page.evaluate(inject);
     // Refused once by the host's header and once by the page's own tag.

@@ -1,19 +1,15 @@
 // Titles holding direction overrides, isolates and zero-width characters: none of them
 // reaches the page, and every shown service text keeps its direction to itself.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DIRECTION_MARKS } from '../../demo/directionMarks.ts';
 import type { NewsEntry } from '../../demo/records.ts';
 import { ServicePaths, NEWS_LIMIT } from '../../src/service/servicePaths.ts';
 import { clippedTitle } from '../../src/ui/clippedTitle.ts';
-import { launchBrowser, openPhonePage, SERVICE_URL, setContent, setFault } from './harness.ts';
+import { browserForFile, openPhonePage, SERVICE_URL, setContent, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 const withoutMarks = (text: string) => [...text].filter((c) => !(DIRECTION_MARKS as readonly string[]).includes(c)).join('');
@@ -38,7 +34,7 @@ describe('direction marks and invisible characters in titles', () => {
   it('are removed from every title shown, each shown text isolated', async () => {
     await setContent('directionMarks');
     const news = (await (await fetch(SERVICE_URL + ServicePaths.news(NEWS_LIMIT))).json()) as NewsEntry[];
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.swiper-slide-active .default-card').first().waitFor();
     const titles = await expectClean(page, '.postList .postItem .title .shown-text');

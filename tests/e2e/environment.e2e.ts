@@ -1,16 +1,10 @@
 // The environment monitors as the page sees them: width levels, orientation,
 // colour scheme, and the tab bar by keyboard.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The debug and plain lines the page writes, in order. */
 function collectDebugLines(page: Page): string[] {
@@ -33,7 +27,7 @@ async function openApp(page: Page): Promise<void> {
 
 describe('width level', () => {
   it('follows the viewport width across every level boundary', async () => {
-    const { page } = await openPhonePage(browser, { width: 390, height: 800 });
+    const { page } = await openPhonePage(browser(), { width: 390, height: 800 });
     const lines = collectDebugLines(page);
     await openApp(page);
     const cases: [number, string][] = [
@@ -60,7 +54,7 @@ describe('width level', () => {
   });
 
   it('starts at the level of the first width and ignores resizes inside a level', async () => {
-    const { page } = await openPhonePage(browser, { width: 800, height: 800 });
+    const { page } = await openPhonePage(browser(), { width: 800, height: 800 });
     const lines = collectDebugLines(page);
     const infoLines: string[] = [];
     page.on('console', (message) => {
@@ -85,7 +79,7 @@ describe('width level', () => {
 
 describe('orientation', () => {
   it('marks a phone held sideways "landscape" from the start, and follows a turn', async () => {
-    const { page } = await openPhonePage(browser, { width: 844, height: 390, isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { width: 844, height: 390, isMobile: true, hasTouch: true });
     const lines = collectDebugLines(page);
     await openApp(page);
     expect(await appClasses(page)).toContain('landscape');
@@ -97,7 +91,7 @@ describe('orientation', () => {
   });
 
   it('has no "landscape" class on an upright phone', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openApp(page);
     expect(await appClasses(page)).not.toContain('landscape');
   });
@@ -126,7 +120,7 @@ describe('colour scheme', () => {
   };
 
   it('starts dark on a phone that prefers it, follows a later switch, and keeps the fix colours', async () => {
-    const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page } = await openPhonePage(browser(), { colorScheme: 'dark' });
     const lines = collectDebugLines(page);
     await openApp(page);
     expect(lines).toContain('changed darkMode to true');
@@ -149,7 +143,7 @@ describe('colour scheme', () => {
 
 describe('keyboard', () => {
   it('reaches a tab button with Tab and opens its tab with Enter', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(new URL('/experimental', APP_URL).href);
     await page.locator('#list').waitFor();
     let reached = false;

@@ -1,18 +1,14 @@
 // The screens under a failing content service: no page error, the spinner or the
 // refresh prompt as each screen defines, paced home retries, time limits on a
 // service that never answers, and full recovery.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
 import { TIME_LIMITS } from '../../src/service/contentService.ts';
-import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, setFault } from './harness.ts';
+import { APP_URL, browserForFile, clearRequests, openPhonePage, requests, setFault } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 /** Faults after which every read fails ('reset' drops the connection: the service is unreachable). */
@@ -51,7 +47,7 @@ const programReads = async () => (await requests()).filter((r) => r.path === '/a
 describe('home under a failing service', () => {
   it.each(FAILING)("'%s': spinner while refreshing, the warning prompt in the pause, paced retries, recovery", async (fault) => {
     await setFault(fault);
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.addInitScript(recordStates);
     await page.goto(APP_URL);
     await warningPrompt(page).waitFor({ state: 'visible', timeout: 10_000 });
@@ -76,7 +72,7 @@ describe('home under a failing service', () => {
   it("'html': the live read keeps the lists' pace while down, and one read after recovery brings the live button", async () => {
     await setFault('html');
     await clearRequests();
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(APP_URL);
     // Attempts at about 0, 1, 3 and 7 s; one read in flight at a time.
     await page.waitForTimeout(8_500);
@@ -97,7 +93,7 @@ describe('home under a failing service', () => {
 
   it('slow past 10 s: the spinner holds until the answers arrive, then the content', async () => {
     await setFault('slow', { slowMs: SLOW_MS });
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(APP_URL);
     await spinner(page).waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForTimeout(SLOW_MS - 3_000);
@@ -110,7 +106,7 @@ describe('home under a failing service', () => {
 describe.each(SCREENS)('$name under a failing service', ({ path, content }) => {
   it.each(FAILING)("'%s': the warning prompt, and a tap after the fault ends brings the content", async (fault) => {
     await setFault(fault);
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.addInitScript(recordStates);
     await page.goto(APP_URL + path);
     await warningPrompt(page).waitFor({ state: 'visible', timeout: 15_000 });
@@ -127,7 +123,7 @@ describe.each(SCREENS)('$name under a failing service', ({ path, content }) => {
 
   it('slow past 10 s: the spinner holds until the answer arrives, then the content', async () => {
     await setFault('slow', { slowMs: SLOW_MS });
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(APP_URL + path);
     await spinner(page).waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForTimeout(SLOW_MS - 3_000);
@@ -140,7 +136,7 @@ describe.each(SCREENS)('$name under a failing service', ({ path, content }) => {
 describe('a service that accepts the connection and never answers', () => {
   it('home and schedule give up at the time limit with the warning prompt, then load from the recovered service', async () => {
     await setFault('hang');
-    const [home, schedule] = await Promise.all([openPhonePage(browser), openPhonePage(browser)]);
+    const [home, schedule] = await Promise.all([openPhonePage(browser()), openPhonePage(browser())]);
     await Promise.all([home.page.goto(APP_URL), schedule.page.goto(APP_URL + SCREENS[0].path)]);
     await Promise.all([spinner(home.page).waitFor({ timeout: 10_000 }), spinner(schedule.page).waitFor({ timeout: 10_000 })]);
 

@@ -1,17 +1,11 @@
 // The service reads a first screen makes: only its own, once each, and the home
 // screen opened later asks the service anew rather than taking an early answer.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NEWS_LIMIT, ServicePaths } from '../../src/service/servicePaths.ts';
-import { APP_URL, clearRequests, launchBrowser, openPhonePage, requests, setFault } from './harness.ts';
+import { APP_URL, browserForFile, clearRequests, openPhonePage, requests, setFault } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 beforeEach(async () => {
   await setFault('none');
   await clearRequests();
@@ -33,14 +27,14 @@ describe('first reads', () => {
     ['/program', SCHEDULE_CONTENT, [ServicePaths.programs]],
     ['/video-gallery', '.archive-screen .default-card', [ServicePaths.programs]],
   ])('a page opened at %s asks only its own reads, once each', async (path, content, reads) => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(new URL(path, APP_URL).href);
     await page.locator(content).first().waitFor();
     expect(await pathsAsked(page)).toEqual([...reads].sort());
   });
 
   it('a home screen opened after a deep link asks the service for each of its reads', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(new URL('/program', APP_URL).href);
     await page.locator(SCHEDULE_CONTENT).first().waitFor();
     await page.waitForTimeout(1_000);
@@ -51,7 +45,7 @@ describe('first reads', () => {
   });
 
   it('the page\'s own first screen shows the first slide\'s cover from the early programme list, asked for once, until the home content shows', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     const images: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'image') images.push(request.url());

@@ -1,19 +1,14 @@
 // The first screen the built page draws by itself before any code runs: header with the logo,
 // the spinner and the tab bar, in both colour schemes and on any route; the app then replaces it.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, launchBrowser, openPhonePage, screenshotOnFailure, setFault } from './harness.ts';
+import { APP_URL, browserForFile, openPhonePage, screenshotOnFailure, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 
 async function pageWithoutScript(colorScheme: 'light' | 'dark') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, colorScheme, javaScriptEnabled: false });
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, colorScheme, javaScriptEnabled: false });
   const page = await context.newPage();
   screenshotOnFailure(page);
   return { page, close: () => context.close() };
@@ -44,7 +39,7 @@ describe('first screen before the code runs', () => {
   });
 
   it('is replaced by the app, and the page carries no inline script', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     screenshotOnFailure(page);
     try {
@@ -61,7 +56,7 @@ describe('first screen before the code runs', () => {
   it('runs only code marked for eager compilation before the home content shows, with the service slow', async () => {
     // A slow service lets every start-up idle task run before the content, as on a slow phone.
     await setFault('slow', { slowMs: 1500 });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser().newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     screenshotOnFailure(page);
     // The news come with the rest of the home content. A string, so that no helper of the test's own compiler lands in the page.
@@ -96,7 +91,7 @@ describe('first screen before the code runs', () => {
 
     it('lets a tap through to the tab bar underneath, and gives way to the screen it opens', async () => {
       await setFault('slow');
-      const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+      const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
       await page.goto(APP_URL);
       // The app's own tab bar stands ready under the page's while the home reads are slow.
       await page.locator('ion-tab-button[tab="tab2"].hydrated').waitFor({ state: 'attached' });
@@ -109,7 +104,7 @@ describe('first screen before the code runs', () => {
 
     it('gives way to the home screen\'s prompt when the service cannot be reached', async () => {
       await setFault('html');
-      const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+      const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
       await page.goto(APP_URL);
       await page.locator('.refresh-prompt').first().waitFor();
       expect(await page.locator('#boot-shell').count()).toBe(0);

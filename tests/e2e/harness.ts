@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { onTestFinished } from 'vitest';
+import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import type { FaultState } from '../../demo/faults.ts';
 import type { LoggedRequest } from '../../demo/server.ts';
 import { SERVICE_URL } from './addresses.ts';
@@ -20,7 +20,7 @@ if (PINNED_CLOCK && Number.isNaN(PINNED_CLOCK.getTime())) throw new Error(`E2E_C
 export const PAGE_ZONE = process.env.E2E_TZ ?? 'Europe/Istanbul';
 
 /** Headless Chromium from the system, with flags that keep it quiet and let video autoplay. */
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: apt-get install -y chromium, or set CHROME_PATH.');
   return chromium.launch({
@@ -30,6 +30,22 @@ export async function launchBrowser(): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
+}
+
+/**
+ * At a test file's top: one browser for the file's tests, launched before them and closed after them.
+ * Gives a getter, as the browser exists only once the file's hooks have run.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('no browser yet: read it inside a test or hook of the file that called browserForFile()');
+    return browser;
+  };
 }
 
 /**

@@ -1,8 +1,7 @@
 // The home screen against the demo service: today's carousel, the programme
 // grid, the news list and where each tap leads.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SERVICE_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SERVICE_URL, browserForFile, openPhonePage } from './harness.ts';
 import { openHome } from './homePage.ts';
 
 interface ProgramEntry {
@@ -17,19 +16,15 @@ const TURKISH_DATE = /^\d{2} (Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağus
 
 const service = async <T>(path: string): Promise<T> => (await fetch(SERVICE_URL + path)).json() as Promise<T>;
 
-let browser: Browser;
+const browser = browserForFile();
 let programs: ProgramEntry[];
 beforeAll(async () => {
-  browser = await launchBrowser();
   programs = await service<ProgramEntry[]>('/api/post/getAllPost/program');
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('home screen', () => {
   it("shows the logo, today's slots with their times, the programme grid and five dated posts", async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await openHome(page);
     expect(await page.locator('#logo').getAttribute('src')).toBe('/velmoTv_logo.png');
     expect(await page.locator('#logo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -62,13 +57,13 @@ describe('home screen', () => {
   });
 
   it('shows the inverted logo in the dark colour scheme', async () => {
-    const { page } = await openPhonePage(browser, { colorScheme: 'dark' });
+    const { page } = await openPhonePage(browser(), { colorScheme: 'dark' });
     await openHome(page);
     await expect.poll(() => page.locator('#logo').getAttribute('src')).toBe('/velmoTv_logo_inverted.png');
   });
 
   it("a featured card opens the archive on that programme's path", async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openHome(page);
     const first = programs.find((p) => !p.is_archive && p.post_parts.length > 0)!;
     await page.locator('.featured-program').first().click();
@@ -76,7 +71,7 @@ describe('home screen', () => {
   });
 
   it('loads the logo after a scheme switch rebuilt the home header while a nested route showed', async () => {
-    const { page, failedRequests } = await openPhonePage(browser);
+    const { page, failedRequests } = await openPhonePage(browser());
     await openHome(page);
     await page.locator('.featured-program').first().click();
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/video-gallery\/\d+$/);
@@ -89,7 +84,7 @@ describe('home screen', () => {
   });
 
   it.each(['Enter', ' '])('a news item reached by the keyboard opens its post with %j', async (key) => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openHome(page);
     const item = page.locator('.postItem').first();
     const title = await item.locator('.title').textContent();
@@ -100,7 +95,7 @@ describe('home screen', () => {
   });
 
   it('a news item opens its post, and the live button the video view', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openHome(page);
     const title = await page.locator('.postItem .title').first().textContent();
     await page.locator('.postItem').first().click();
@@ -113,7 +108,7 @@ describe('home screen', () => {
   });
 
   it('gives the programme cards of one row one height, though one title wraps', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
     const rows = await page.$$eval('.row-grid-row', (rows) =>
@@ -136,7 +131,7 @@ describe('home screen', () => {
   });
 
   it('leaves room under the news list for the live button', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await openHome(page);
     const fab = await page.locator('.live-fab').evaluate((e) => e.clientHeight);
     await expect

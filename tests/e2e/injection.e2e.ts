@@ -1,17 +1,10 @@
 // Script-injection payloads in a programme description, opened from a schedule
 // card: none of them runs, and the ordinary markup around them still shows.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { INJECTION_PAYLOADS } from '../../demo/injection.ts';
-import { APP_URL, launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
+import { APP_URL, browserForFile, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFault('none');
 });
@@ -20,7 +13,7 @@ describe('the rich-text display under script injection', () => {
   it('runs none of the payloads in a programme description and still shows its ordinary markup', async () => {
     expect(INJECTION_PAYLOADS.length).toBeGreaterThanOrEqual(20);
     await setContent('injection');
-    const phone = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const phone = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

@@ -1,19 +1,15 @@
 // Very large content: thousands more programmes, episodes and news, drawn as the viewer reaches them.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ProgramEntry } from '../../demo/records.ts';
-import { APP_URL, launchBrowser, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
+import { APP_URL, browserForFile, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
 
 /** More than a phone screen's first rows and the rows built ahead of them, far fewer than the list. */
 const FIRST_CARDS_AT_MOST = 40;
 const ARCHIVE_CARD = '.archive-screen:not(.ion-page-hidden) .default-card';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const browser = browserForFile();
 afterAll(async () => {
-  await browser?.close();
   await setFault('none');
 });
 
@@ -48,7 +44,7 @@ describe('5,000 more programmes, episodes and news', () => {
   });
 
   it('the archive draws its first cards only, and more as the viewer tabs or scrolls on', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openArchive(page);
     const cards = page.locator(ARCHIVE_CARD);
     const first = await cards.count();
@@ -67,7 +63,7 @@ describe('5,000 more programmes, episodes and news', () => {
   });
 
   it("home draws the programme grid's first rows only and the asked-for five news, though the service sends every post", async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.goto(APP_URL);
     const featured = page.locator('#homeScreen .featured-program');
     await featured.first().waitFor({ timeout: 30_000 });
@@ -89,7 +85,7 @@ describe('500 more programmes', () => {
   });
 
   it('the archive reaches its last programme for a viewer held at the end', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openArchive(page);
     expect(await page.locator(ARCHIVE_CARD).count()).toBeLessThanOrEqual(FIRST_CARDS_AT_MOST);
     // The page itself scrolls to the end each frame, as a finger flinging on would, and counts the cards.

@@ -1,16 +1,10 @@
 // Links in the page: foreign ones and the own origin's files open in a detached new page, links
 // to the app's screens route inside the app, and the phone's own schemes leave the page as it is.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage, SERVICE_URL } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage, SERVICE_URL } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Puts a link above the app's screen, as a post's text would hold one, and taps it. */
 async function tapLink(page: Page, href: string): Promise<void> {
@@ -39,7 +33,7 @@ async function openHome(page: Page): Promise<void> {
 
 describe('links', () => {
   it('opens the own host on another port as a foreign page, with no opener and no referrer', async () => {
-    const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.goto(APP_URL);
     await page.locator('ion-tab-button.tab-selected').waitFor();
     const opened = context.waitForEvent('page');
@@ -52,7 +46,7 @@ describe('links', () => {
   });
 
   it('routes an own link in place, opening no page and loading none', async () => {
-    const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await tapLink(page, APP_URL + 'program');
     await expect.poll(() => pathOf(page)).toBe('/program');
@@ -61,7 +55,7 @@ describe('links', () => {
   });
 
   it("routes a relative link in a post's text to a programme inside the app, closing the post", async () => {
-    const { page, context, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.postItem').first().tap();
     const text = page.locator('#postViewModal .rich-text').first();
@@ -81,7 +75,7 @@ describe('links', () => {
   });
 
   it.each(['manifest.json', 'velmoTv_logo.png'])('opens the own file %s as a foreign page, the app staying', async (path) => {
-    const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     const opened = context.waitForEvent('page', { timeout: 10_000 });
     await tapLink(page, APP_URL + path);
@@ -93,7 +87,7 @@ describe('links', () => {
   });
 
   it.each(['tel:+902125550000', 'mailto:izleyici@example.com', 'sms:+905550000000'])('leaves the app as it is for %s on the web', async (href) => {
-    const { page, context, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await tapLink(page, href);
     // Whatever the browser does with the scheme happens within this pause.

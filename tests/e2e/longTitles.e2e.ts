@@ -1,19 +1,13 @@
 // Titles of 100,000 characters without a space: every screen shows, cards and lists
 // bounded and within the screen's width, the post view with the whole title wrapped.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { LONG_TITLE_LENGTH } from '../../demo/longTitles.ts';
 import { TITLE_CLIP } from '../../src/ui/clippedTitle.ts';
-import { launchBrowser, openPhonePage, setContent, setFault } from './harness.ts';
+import { browserForFile, openPhonePage, setContent, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFault('none');
 });
@@ -37,7 +31,7 @@ async function expectBounded(page: Page, selector: string, most: number): Promis
 describe('absurdly long titles', () => {
   it('show on every screen, bounded on cards and lists and whole in the post view', async () => {
     await setContent('longTitles');
-    const { page, pageErrors } = await openPhonePage(browser, { width: WIDTH, isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { width: WIDTH, isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.featured-program').first().waitFor();
     // The carousel starts once the page is idle after the first content.

@@ -1,17 +1,13 @@
 // What the style sheet gives the texts the viewer reads: the sizes, weights and
 // colours of titles and body texts, rich-text headings, and the refresh prompt's measure.
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, launchBrowser, openPhonePage, setFault } from './harness.ts';
+import { APP_URL, browserForFile, openPhonePage, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -78,13 +74,13 @@ const LOOKS: Array<[string, number, (page: Page) => Promise<void>, string, Look]
 describe('sized texts', () => {
   it.each(LOOKS)('%s at %i px wide', async (_name, width, open, selector, expected) => {
     const phone = width < 576;
-    const { page } = await openPhonePage(browser, { width, height: phone ? 844 : 900, isMobile: phone, hasTouch: phone });
+    const { page } = await openPhonePage(browser(), { width, height: phone ? 844 : 900, isMobile: phone, hasTouch: phone });
     await open(page);
     expect(await lookOf(page, selector)).toEqual(expected);
   });
 
   it('shows rich-text headings larger and bolder than the text around them', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openPost(page, 'Hafta sonu yurt genelinde');
     const body = await lookOf(page, '#postViewModal .content p');
     const heading = await lookOf(page, '#postViewModal .content h3');
@@ -118,7 +114,7 @@ describe('live button label', () => {
     ['light', 'rgb(255, 255, 255)'],
     ['dark', 'rgb(18, 18, 18)'],
   ] as const)("in the %s scheme lies on that scheme's surface, its text readable even over a white cover", async (colorScheme, surface) => {
-    const { page } = await openPhonePage(browser, { colorScheme, isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { colorScheme, isMobile: true, hasTouch: true });
     await openHome(page);
     const label = page.locator('#live-button-label');
     await label.waitFor();
@@ -141,7 +137,7 @@ describe('refresh prompt', () => {
   ])('at %i px wide takes a readable width, centred, its text in few lines', async (width, height) => {
     await setFault('reset');
     const phone = width < 576;
-    const { page } = await openPhonePage(browser, { width, height, isMobile: phone, hasTouch: phone });
+    const { page } = await openPhonePage(browser(), { width, height, isMobile: phone, hasTouch: phone });
     await page.goto(APP_URL + 'video-gallery');
     const item = page.locator('.refresh-prompt > ion-item', { hasText: Texts.connectionIssueMsg }).first();
     await item.waitFor({ timeout: 15_000 });
@@ -169,7 +165,7 @@ describe('cards whose picture does not load', () => {
     ['schedule', openSchedule, 'ion-accordion.accordion-expanded .default-card', '.card-header'],
     ['archive episodes', openEpisodes, '.archive-screen:not(.ion-page-hidden) .video-item', '.video-band'],
   ] as const)('%s keeps the title band whole inside the card', async (_name, open, card, band) => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
     await open(page);
     const cardBox = (await page.locator(card).first().boundingBox())!;
@@ -180,7 +176,7 @@ describe('cards whose picture does not load', () => {
   });
 
   it("the archive's programme cards keep their icon visible on what shows in the cover's place", async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
     await page.goto(APP_URL + 'video-gallery');
     const icon = page.locator('.archive-screen .default-card ion-icon').first();
@@ -195,7 +191,7 @@ describe('cards whose picture does not load', () => {
   });
 
   it('news thumbnails keep the alternative text within their box', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await page.route('**/uploads/**', (route) => route.fulfill({ status: 404, body: '' }));
     await openHome(page);
     const { thumbnails, spills } = await page.$$eval('.postList .postItem .thumbnail', (thumbnails) => ({

@@ -1,17 +1,13 @@
 // The message form over the playing video: its panel and the video frame, a
 // question sent to the demo service, the stored name and address, and the
 // toasts when the service refuses the question or cannot be reached.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Fault } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, clearQuestions, launchBrowser, openPhonePage, questions, setFault } from './harness.ts';
+import { APP_URL, browserForFile, clearQuestions, openPhonePage, questions, setFault } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(async () => {
   await setFault('none');
   await clearQuestions();
@@ -95,7 +91,7 @@ async function shownToast(page: Page) {
 
 describe('the message form', () => {
   it('opens as a lower panel over the shrunken video and follows its toggle', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await openForm(page);
     const collapsed = { panel: Math.round(0.6 * HEIGHT), panelBottom: HEIGHT, frame: Math.round(0.3 * HEIGHT), frameClass: 'mzbl minimized' };
     await expect.poll(() => sizes(page)).toEqual(collapsed);
@@ -114,7 +110,7 @@ describe('the message form', () => {
   });
 
   it('sends a question about a programme, closes, and fills name and address in after a restart', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await openForm(page);
     const f = form(page);
     await expect(f.send.evaluate((b) => (b as HTMLButtonElement).disabled)).resolves.toBe(true);
@@ -159,7 +155,7 @@ describe('the message form', () => {
     ['html', Texts.connectionIssueMsg, 'ion-color-danger'],
     ['reset', Texts.connectionIssueMsg, 'ion-color-danger'],
   ])("with the service's fault '%s' tells \"%s\" and keeps every entry", async (fault, text, color) => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await openForm(page);
     const f = form(page);
     await fill(page, Texts.category_universal);
@@ -215,7 +211,7 @@ describe('telling the viewer', () => {
     ['an unreachable service', VIEWER.email, 'reset', Texts.connectionIssueMsg, 4000],
     ['a success', VIEWER.email, 'none', Texts.submitMessageSuccess, 2500],
   ])('%s stays readable for its full time by the page clock', async (_name, email, fault, text, shownFor) => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await watchToasts(page);
     await page.clock.install();
     await openForm(page);
@@ -239,7 +235,7 @@ describe('telling the viewer', () => {
   });
 
   it('a warning goes at a tap, before its time is up', async () => {
-    const { page } = await openPhonePage(browser, PHONE);
+    const { page } = await openPhonePage(browser(), PHONE);
     await page.clock.install();
     await openForm(page);
     await fill(page, Texts.category_universal);
@@ -262,7 +258,7 @@ describe('telling the viewer', () => {
       (page: Page) => choose(page, form(page).program, 'Kervansaray'),
     ],
   ] as const)('%s marks that field invalid and focuses it, until it is mended', async (name, told, spoil, mend) => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openForm(page);
     await fill(page, Texts.category_universal);
     await spoil(page);
@@ -285,7 +281,7 @@ describe('touch sizes', () => {
     [390, 844],
     [844, 390],
   ])('at %i×%i every control of the form is at least 44 × 44 px', async (width, height) => {
-    const { page } = await openPhonePage(browser, { width, height, ...PHONE });
+    const { page } = await openPhonePage(browser(), { width, height, ...PHONE });
     await openForm(page);
     // Under the first category the programme select shows too.
     await choose(page, form(page).category, Texts.category_program);
@@ -320,7 +316,7 @@ const hitsItself = (locator: Locator) =>
 
 describe('entry limits', () => {
   it('each entry takes no more than its limit, a pasted text included', async () => {
-    const { page } = await openPhonePage(browser, PHONE);
+    const { page } = await openPhonePage(browser(), PHONE);
     await openForm(page);
     const f = form(page);
     const long = 'ş'.repeat(6000);
@@ -329,7 +325,7 @@ describe('entry limits', () => {
   });
 
   it('a stored name and address longer than their limits open cut to the limits', async () => {
-    const { page } = await openPhonePage(browser, PHONE);
+    const { page } = await openPhonePage(browser(), PHONE);
     // An e-mail input's cost grows with the square of an overlong domain: a million characters froze the form for minutes.
     await page.addInitScript(() => {
       localStorage.setItem('form_email', 'a@' + 'b'.repeat(1_000_000));
@@ -344,7 +340,7 @@ describe('entry limits', () => {
 
 describe('a slow send', () => {
   it('keeps the button busy until the outcome, so a second press sends nothing', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openForm(page);
     const f = form(page);
     await fill(page, Texts.category_universal);
@@ -363,7 +359,7 @@ describe('a slow send', () => {
 
 describe('the panel over the video', () => {
   it('leaves the video above it to the viewer: taps reach the video view, whose close button closes both', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openForm(page);
     await expect.poll(() => sizes(page)).toMatchObject({ frameClass: 'mzbl minimized', frame: Math.round(0.3 * HEIGHT) });
     const video = page.locator('#videoViewModal .mzbl video');
@@ -384,7 +380,7 @@ describe('the panel over the video', () => {
   });
 
   it('closes by Escape, the back key of the web: the panel first, then the video view', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openForm(page);
     await page.keyboard.press('Escape');
     await page.locator('#messageViewModal').waitFor({ state: 'hidden' });
@@ -402,7 +398,7 @@ describe('the panel over the video', () => {
     ['small', 360, 640, false],
     ['smallest', 320, 568, false],
   ])('%s at %i×%i: every field and the send button can be reached, none over another', async (_name, width, height, expand) => {
-    const { page, pageErrors } = await openPhonePage(browser, { width, height, ...PHONE });
+    const { page, pageErrors } = await openPhonePage(browser(), { width, height, ...PHONE });
     await openForm(page);
     if (expand) {
       await page.getByRole('button', { name: 'Formu büyüt' }).click();

@@ -1,8 +1,8 @@
 // What is on air now: the "Şimdi" mark on today's slot in the carousel and in the schedule's open
 // day, and the programme beside "CANLI" over the live picture, each moving on with the page's clock.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage } from './harness.ts';
 import { onAirAt } from './homePage.ts';
 
 const OWN_CLOCK = { ownClock: true, timezoneId: 'Europe/Istanbul' };
@@ -10,11 +10,7 @@ const DAY = 'Pazartesi';
 // A minute before a Monday noon slot starts.
 const BEFORE_NOON = new Date('2027-01-04T11:59:00+03:00');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 
 /** The distinct titles of the cards under `scope` that carry the mark. */
 const marked = (page: Page, scope: string) =>
@@ -28,7 +24,7 @@ async function openAt(page: Page, path: string, ready: string) {
 
 describe('on air now', () => {
   it('marks the slot on air in the carousel and moves the mark when the next slot starts', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, OWN_CLOCK);
+    const { page, pageErrors } = await openPhonePage(browser(), OWN_CLOCK);
     await openAt(page, '/home', '.home-slides .default-card');
     expect(onAirAt(DAY, '11:59')).not.toBe(onAirAt(DAY, '12:00'));
     await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '11:59')]);
@@ -38,7 +34,7 @@ describe('on air now', () => {
   });
 
   it("marks it in today's day of the schedule and nowhere else", async () => {
-    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    const { page } = await openPhonePage(browser(), OWN_CLOCK);
     await openAt(page, '/program', 'ion-accordion.accordion-expanded .default-card');
     await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '11:59')]);
     await page.clock.fastForward(61_000);
@@ -46,7 +42,7 @@ describe('on air now', () => {
   });
 
   it('says "CANLI" and the programme on air over the live picture and on the lock screen, and follows the next slot', async () => {
-    const { page } = await openPhonePage(browser, OWN_CLOCK);
+    const { page } = await openPhonePage(browser(), OWN_CLOCK);
     await openAt(page, '/home', '#live-button-label');
     await page.locator('#live-button-label').locator('..').locator('ion-fab-button').click();
     const caption = page.locator('#videoViewModal .live-caption');

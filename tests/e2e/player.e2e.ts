@@ -2,18 +2,12 @@
 // the small window, the stream's subtitles and sounds, and resuming an archive episode.
 // The wake lock, the visibility of the page and picture-in-picture are stand-ins that record
 // calls: headless Chromium cannot hide a page or open a real small window.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage } from './harness.ts';
 import { onAirAt, openHome, THURSDAY } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const player = '#videoViewModal video';
 const EPISODE = 'Anadolu’nun İzinde 2. Bölüm';
@@ -93,7 +87,7 @@ async function expectPlaying(page: Page): Promise<void> {
 
 async function openPage(): Promise<Page> {
   // The fixed Thursday is a morning in Istanbul, whatever zone a run pins: the live session names what is on air then.
-  const { page, context } = await openPhonePage(browser, { isMobile: true, hasTouch: true, timezoneId: 'Europe/Istanbul' });
+  const { page, context } = await openPhonePage(browser(), { isMobile: true, hasTouch: true, timezoneId: 'Europe/Istanbul' });
   await context.addInitScript(recordingStandIns);
   return page;
 }
@@ -164,7 +158,7 @@ describe('player', () => {
   });
 
   it('a refused wake lock changes nothing else: the live stream plays on', async () => {
-    const { page, context, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, context, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await context.addInitScript(() => {
       Object.defineProperty(navigator, 'wakeLock', {
         configurable: true,

@@ -1,17 +1,10 @@
 // A news post whose body carries well-known script-injection payloads, opened
 // from the home screen's news list: none of them may run, the ordinary markup shows.
-import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { browserForFile, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFault('none');
 });
@@ -19,7 +12,7 @@ afterEach(async () => {
 describe('post body from the service', () => {
   it('runs no payload of the injection corpus and keeps the ordinary markup', async () => {
     await setContent('injection');
-    const phone = await openPhonePage(browser);
+    const phone = await openPhonePage(browser());
     const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

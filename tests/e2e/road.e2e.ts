@@ -1,11 +1,11 @@
 // The road a viewer takes through the whole app, in one go against the
 // production build: home, a slide's programme and its trailer, a news post,
 // the schedule, the archive and an episode, the live stream, and a question sent.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { truncated } from '../../src/content/conversions.ts';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, SERVICE_URL, clearQuestions, launchBrowser, openPhonePage, questions } from './harness.ts';
+import { APP_URL, SERVICE_URL, browserForFile, clearQuestions, openPhonePage, questions } from './harness.ts';
 import { THURSDAY } from './homePage.ts';
 
 interface ProgramEntry {
@@ -22,16 +22,14 @@ const TODAY = 'Perşembe';
 const LONG = { timeout: 20_000 };
 const QUESTION = { name: 'Mehmet Demir', email: 'mehmet@ornek.com.tr', text: 'Kervansaray’ın yeni bölümü ne zaman?' };
 
-let browser: Browser;
+const browser = browserForFile();
 let programs: ProgramEntry[];
 beforeAll(async () => {
-  browser = await launchBrowser();
   programs = (await (await fetch(SERVICE_URL + PROGRAMS_PATH)).json()) as ProgramEntry[];
   await clearQuestions();
 });
 afterAll(async () => {
   await clearQuestions();
-  await browser?.close();
 });
 
 /** Waits until an opened modal has finished its entrance. */
@@ -63,7 +61,7 @@ const programTitles = (page: Page) => archivePage(page).locator('.default-card .
 describe('the road from start to a question sent', () => {
   it('leads through every screen and overlay without an error on the way', async () => {
     // A phone screen stays portrait, where the video view shows its close button.
-    const { page, pageErrors, consoleErrors, failedRequests } = await openPhonePage(browser, { isMobile: true });
+    const { page, pageErrors, consoleErrors, failedRequests } = await openPhonePage(browser(), { isMobile: true });
     // Thursday: today's slides hold a programme whose trailer plays from a file.
     await page.clock.setFixedTime(THURSDAY);
     const slots = programs

@@ -1,20 +1,14 @@
 // The schedule tab against the demo week: seven days, today open, and the
 // programme and video views opened from a card, each above the one before.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAYS } from '../../demo/contentKit.ts';
 import type { ProgramEntry } from '../../demo/records.ts';
 import { PROGRAM_SEEDS } from '../../demo/sampleData.ts';
 import { scaledContent } from '../../demo/scaledData.ts';
-import { APP_URL, fixPageDay, launchBrowser, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
+import { APP_URL, browserForFile, fixPageDay, openPhonePage, SERVICE_URL, setFault } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** The demo week's slots of one day as "title time", in the order a viewer expects: by time. */
 function slotsOf(day: string): string[] {
@@ -65,7 +59,7 @@ const offsetFromTop = (page: Page, name: string) =>
 
 describe('the schedule tab', () => {
   it('shows the seven days in calendar order with today open, its cards in time order', async () => {
-    const { page, pageErrors, failedRequests } = await openPhonePage(browser);
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser());
     const today = await openSchedule(page);
     await expect.poll(() => page.locator('.week-accordion .day-name').allTextContents()).toEqual([...DAYS]);
     await expect.poll(() => cardsOf(page, today)).toEqual(slotsOf(today));
@@ -82,7 +76,7 @@ describe('the schedule tab', () => {
   });
 
   it("keeps an open day's heading at the top while its cards scroll under it", async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     const today = await openSchedule(page);
     await day(page, today).locator('.default-card').first().waitFor();
     await page.mouse.move(195, 500);
@@ -104,7 +98,7 @@ describe('the schedule tab', () => {
   });
 
   it('opens another day on a tap and scrolls it to the top; headings work from the keyboard', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     const today = await openSchedule(page);
     const other = today === 'Pazar' ? 'Cumartesi' : 'Pazar';
     await day(page, other).locator('ion-item').first().click();
@@ -131,7 +125,7 @@ describe('the schedule tab', () => {
   });
 
   it('answers a press on a card with the toolkit ripple, spreading from the pressed point', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     const today = await openSchedule(page);
     const card = day(page, today).locator('.default-card').first();
     const box = (await card.boundingBox())!;
@@ -145,7 +139,7 @@ describe('the schedule tab', () => {
   });
 
   it('lets the viewer close today, leaving every day closed', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     const today = await openSchedule(page);
     await day(page, today).locator('ion-item').first().click();
     await expect.poll(() => page.locator('ion-accordion.accordion-expanded').count()).toBe(0);
@@ -154,7 +148,7 @@ describe('the schedule tab', () => {
 
   it('opens the programme view above the tabs from a card, its trailer in the video view above it, and closes both', async () => {
     // A phone screen, upright: a desktop screen would count as landscape and hide the video view's header.
-    const { page, pageErrors, failedRequests } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const today = await openSchedule(page);
     // Kervansaray airs on Thursdays and has a trailer that plays.
     if (today !== 'Perşembe') await day(page, 'Perşembe').locator('ion-item').first().click();
@@ -202,7 +196,7 @@ describe('the schedule tab with ten times the content', () => {
   const programs = () => scaledContent(SERVICE_URL, new Date()).programs;
 
   it('reaches every slot of a long day by scrolling, its heading kept at the top', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const today = await openSchedule(page);
     const expected = slotsIn(programs(), today);
     expect(expected.length).toBeGreaterThan(150);
@@ -228,7 +222,7 @@ describe('the schedule tab with ten times the content', () => {
   });
 
   it('keeps several days open, scrolling the tapped one to its top', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const today = await openSchedule(page);
     const others = DAYS.filter((name) => name !== today).slice(-2);
     for (const other of others) {
@@ -246,7 +240,7 @@ describe('the schedule tab with ten times the content', () => {
   });
 
   it('reaches every slot of a long day from the keyboard, card by card', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     const today = await openSchedule(page);
     const expected = slotsIn(programs(), today);
     await day(page, today).locator('.default-card').first().waitFor();

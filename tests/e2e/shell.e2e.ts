@@ -1,15 +1,9 @@
 // The shell: routes, the tab bar and its selection, and the developer list.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, launchBrowser, openPhonePage } from './harness.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, browserForFile, openPhonePage } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const TABS = [
   { tab: 'tab1', path: '/home', label: 'Giriş' },
@@ -26,14 +20,14 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 describe('routes and tab bar', () => {
   it('lands "/" on "/home" with tab1 selected', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL);
     await expect.poll(() => pathOf(page)).toBe('/home');
     await expect.poll(() => selectedTabs(page)).toEqual(['tab1']);
   });
 
   it('navigates with each tab button and selects it alone', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL);
     await page.locator('ion-tab-button.tab-selected').waitFor();
     for (const { tab, path, label } of [...TABS].reverse()) {
@@ -45,7 +39,7 @@ describe('routes and tab bar', () => {
   });
 
   it.each(['/video-gallery/12', '/video-gallery/12/bolumler'])('selects tab3 when opened at %s', async (path) => {
-    const { page, failedRequests } = await openPhonePage(browser);
+    const { page, failedRequests } = await openPhonePage(browser());
     await page.goto(new URL(path, APP_URL).href);
     await expect.poll(() => selectedTabs(page)).toEqual(['tab3']);
     expect(pathOf(page)).toBe(path);
@@ -53,7 +47,7 @@ describe('routes and tab bar', () => {
   });
 
   it('shows "/video-view/5" with no video chosen as an empty page above the tab bar', async () => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(new URL('/video-view/5', APP_URL).href);
     await page.locator('ion-tab-bar').waitFor();
     await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
@@ -65,7 +59,7 @@ describe('routes and tab bar', () => {
   });
 
   it.each(['/nope', '/home/extra', '/program/x'])('sends the unknown %s home in its place', async (path) => {
-    const { page, pageErrors } = await openPhonePage(browser);
+    const { page, pageErrors } = await openPhonePage(browser());
     await page.goto(APP_URL + 'program');
     await page.locator('ion-tab-button[tab="tab2"].tab-selected').waitFor();
     // A full load of the address, as a reload or a typed address gives.
@@ -80,7 +74,7 @@ describe('routes and tab bar', () => {
   });
 
   it('marks the selected tab on the primary colour, white and bolder, icon before label', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL);
     await page.locator('ion-tab-button[tab="tab1"].tab-selected').waitFor();
     const looks = await page.evaluate(() => {
@@ -122,7 +116,7 @@ describe('routes and tab bar', () => {
 
 describe('a tab of its own code', () => {
   it('shows the refresh prompt when its code cannot be fetched, and the tab once a tap retries', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     // The schedule screen's chunk is refused until the network "returns".
     let refusing = true;
     await page.route(/\/assets\/ScheduleScreen-[^/]+\.js$/, (route) => (refusing ? route.abort('internetdisconnected') : route.continue()));
@@ -141,7 +135,7 @@ describe('a tab of its own code', () => {
 
 describe('the developer list', () => {
   it('shows "/experimental" with lazy entries that load as they come into view', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     const infoLines: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'info') infoLines.push(message.text());

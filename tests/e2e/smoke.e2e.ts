@@ -1,20 +1,13 @@
 // The production build with the demo service: it loads cleanly, and its page
 // head and web manifest describe the installable app.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APP_URL, SERVICE_URL, launchBrowser, openPhonePage } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { APP_URL, SERVICE_URL, browserForFile, openPhonePage } from './harness.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the production build', () => {
   it('opens the home screen with no page error, console error or failed request', async () => {
-    const { page, pageErrors, consoleErrors, failedRequests } = await openPhonePage(browser);
+    const { page, pageErrors, consoleErrors, failedRequests } = await openPhonePage(browser());
     await page.goto(APP_URL, { waitUntil: 'networkidle' });
     await page.locator('ion-tab-button[tab="tab1"].tab-selected').waitFor();
     // Let the first screen's service calls and pictures settle.
@@ -25,7 +18,7 @@ describe('the production build', () => {
   });
 
   it('has the page head of the installable app', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL);
     const head = await page.evaluate(() => {
       const meta = (name: string) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content');
@@ -77,7 +70,7 @@ describe('the production build', () => {
   });
 
   it('serves a manifest whose icons load with the sizes it names', async () => {
-    const { page } = await openPhonePage(browser);
+    const { page } = await openPhonePage(browser());
     await page.goto(APP_URL);
     const manifestHref = await page.locator('link[rel="manifest"]').evaluate((l) => (l as HTMLLinkElement).href);
     const manifest = await (await fetch(manifestHref)).json();

@@ -3,18 +3,14 @@
 // number of requests, then says so in the video area and offers a retry; a
 // stream whose segments or playlist come back plays on by itself, and so does one
 // the viewer paused for long; a file that cannot be played says so too.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { StreamFault } from '../../demo/faults.ts';
 import { Texts } from '../../src/content/texts.ts';
-import { APP_URL, launchBrowser, openPhonePage, setFault } from './harness.ts';
+import { APP_URL, browserForFile, openPhonePage, setFault } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
+const browser = browserForFile();
 afterEach(() => setFault('none'));
 
 const PHONE = { isMobile: true, hasTouch: true } as const;
@@ -67,7 +63,7 @@ describe('a broken live stream', () => {
     "'%s' segments: a bounded number of requests in 30 s, the message, and a retry that plays once healthy",
     async (stream) => {
       await setFault('none', { stream });
-      const { page, pageErrors } = await openPhonePage(browser, PHONE);
+      const { page, pageErrors } = await openPhonePage(browser(), PHONE);
       await page.goto(APP_URL);
       const requests = mediaRequests(page);
       await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
@@ -95,7 +91,7 @@ describe('a broken live stream', () => {
     "a playlist that stops growing or loops ('%s'): the message within %i ms after a bounded number of segment requests, no request after it, and a working retry",
     async (stream, messageWithinMs) => {
       await setFault('none', { stream });
-      const { page, pageErrors } = await openPhonePage(browser, PHONE);
+      const { page, pageErrors } = await openPhonePage(browser(), PHONE);
       await page.goto(APP_URL);
       const requests = mediaRequests(page);
       await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
@@ -118,7 +114,7 @@ describe('a broken live stream', () => {
     ['for 5 s while it plays', 5_000, true],
     ['for 10 s from the start', 10_000, false],
   ])('segments that fail %s: it plays on without a tap', async (_when, streamForMs, playingFirst) => {
-    const { page, pageErrors, failedRequests } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser(), PHONE);
     if (!playingFirst) await setFault('none', { stream: 'missing', streamForMs });
     await openLive(page);
     if (playingFirst) {
@@ -139,7 +135,7 @@ describe('a live playlist that fails or has no working variant', () => {
 
   it('a master playlist whose 50 variants all answer 404: the message once each has failed', async () => {
     await setFault('none', { stream: 'variants404' });
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await page.goto(APP_URL);
     const requests = mediaRequests(page);
     await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
@@ -155,7 +151,7 @@ describe('a live playlist that fails or has no working variant', () => {
   // Catches a restart that resumes loading from a playlist that never arrived, which loads nothing.
   it.each<StreamFault>(['playlist404', 'playlist500'])("a playlist answered '%s' for the first 5 s: it plays without a tap", async (stream) => {
     await setFault('none', { stream, streamForMs: 5_000 });
-    const { page, pageErrors, failedRequests } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors, failedRequests } = await openPhonePage(browser(), PHONE);
     await openLive(page);
     await expectPlaying(page, 1, 30_000);
     expect(failedRequests.some((line) => line.includes('/media/live/index.m3u8'))).toBe(true);
@@ -166,7 +162,7 @@ describe('a live playlist that fails or has no working variant', () => {
 
 describe('a live stream the viewer pauses', () => {
   it('paused for longer than the stall limit, it plays on with no message', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openLive(page);
     await expectPlaying(page);
     await page.locator(player).evaluate((v: HTMLVideoElement) => v.pause());
@@ -182,7 +178,7 @@ describe('a live stream the viewer pauses', () => {
 
 describe('a file that cannot be played', () => {
   it('shows the message in place of the player, and a retry that plays once healthy', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, PHONE);
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openHome(page);
     await setFault('none', { stream: 'garbage' });
     await page.locator('.home-slides .default-card', { hasText: 'Kervansaray' }).first().dispatchEvent('click');

@@ -1,20 +1,14 @@
 // Markup in every plain text the service sends (titles, air times, day names) and
 // script in its addresses (covers, media, live): every screen and overlay is shown
 // and nothing runs, nothing asks a foreign host, and the markup shows as text.
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DAYS } from '../../demo/contentKit.ts';
 import { TEXT_PAYLOADS } from '../../demo/injection.ts';
-import { APP_URL, SERVICE_URL, launchBrowser, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
+import { APP_URL, SERVICE_URL, browserForFile, openPhonePage, setContent, setFault, takeInjectionRefusals } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 afterEach(async () => {
   await setFault('none');
 });
@@ -45,7 +39,7 @@ const shownText = (locator: Locator) =>
 describe('plain service texts and addresses under script injection', () => {
   it('runs nothing on any screen or overlay and shows the markup as text', async () => {
     await setContent('injection');
-    const phone = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const phone = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const { page, pageErrors } = phone;
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

@@ -1,17 +1,11 @@
 // The video view against the demo's sample media: the live stream, trailers,
 // the frame change beside the message form, and the landscape layout.
-import type { Browser, Page, Worker } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from './harness.ts';
+import type { Page, Worker } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, openPhonePage } from './harness.ts';
 import { openHome } from './homePage.ts';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const player = '#videoViewModal video';
 
@@ -37,14 +31,14 @@ const sameAndPlaying = (page: Page) =>
 
 describe('video view', () => {
   it('plays the live stream from the home screen', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openLive(page);
     await expectPlaying(page);
     expect(pageErrors.map(String)).toEqual([]);
   });
 
   it('transmuxes the live stream in a worker from a blob, which the content policy admits', async () => {
-    const { page, pageErrors } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const workers: Worker[] = [];
     page.on('worker', (worker) => workers.push(worker));
     await openLive(page);
@@ -59,7 +53,7 @@ describe('video view', () => {
     ['Kervansaray', 'video.vod-player'],
     ['Anadolu’nun İzinde', 'video.hls-player'],
   ])("plays the trailer of %s, opened from today's slide", async (title, kind) => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.home-slides .default-card', { hasText: title }).first().dispatchEvent('click');
     await page.locator('#programViewModal').getByText(title).first().waitFor();
@@ -69,7 +63,7 @@ describe('video view', () => {
   });
 
   it('leaves a stream trailer that played to its end without a failure message past the stall limit', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openHome(page);
     await page.locator('.home-slides .default-card', { hasText: 'Anadolu’nun İzinde' }).first().dispatchEvent('click');
     await page.getByRole('button', { name: 'Fragmanı izle' }).click();
@@ -84,7 +78,7 @@ describe('video view', () => {
   }, 60_000);
 
   it('keeps the same playing media element while the message form shrinks the frame and after it closes', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     await openLive(page);
     await expectPlaying(page, 0.5);
     await page.locator(player).evaluate((v) => {
@@ -108,7 +102,7 @@ describe('video view', () => {
   });
 
   it('opens at the next tap after the overlay control’s code failed to load, and not by itself when the code comes', async () => {
-    const { page } = await openPhonePage(browser, { isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
@@ -140,7 +134,7 @@ describe('video view', () => {
     [390, 844, true],
     [844, 390, false],
   ])('at %i×%i shows the close header: %s', async (width, height, shown) => {
-    const { page } = await openPhonePage(browser, { width, height, isMobile: true, hasTouch: true });
+    const { page } = await openPhonePage(browser(), { width, height, isMobile: true, hasTouch: true });
     await openLive(page);
     const header = page.locator('#videoViewModal ion-header');
     await expect.poll(() => header.isVisible()).toBe(shown);
