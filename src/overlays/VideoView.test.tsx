@@ -204,6 +204,17 @@ describe('VideoView', () => {
     expect(failure()).toBeNull();
     expect(video()).toBe(element);
     expect(element!.hidden).toBe(false);
+
+    // A retry that gives up again says so again; another stream starts clear.
+    act(() => {
+      for (let i = 0; i < 3; i++) hls.instances[1].fail!({ fatal: true, type: 'mediaError', details: 'fragParsingError' });
+    });
+    expect(failure()).not.toBeNull();
+    await show(item('other', 'stream'));
+    await waitFor(() => expect(hls.instances).toHaveLength(3));
+    expect(hls.instances[2]).toMatchObject({ src: '/media/other', destroyed: false });
+    expect(failure()).toBeNull();
+    expect(video()!.hidden).toBe(false);
   });
 
   it('a file that cannot be played: the message in place of the player, and a retry that loads it again', async () => {
@@ -218,5 +229,9 @@ describe('VideoView', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(failure()).toBeNull();
     expect(video()!.hidden).toBe(false);
+
+    fireEvent.error(video()!);
+    expect(failure()).not.toBeNull();
+    expect(video()!.hidden).toBe(true);
   });
 });

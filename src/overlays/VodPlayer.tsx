@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { MediaItem } from '../content/records.ts';
 import { log } from '../content/log.ts';
-import { PlaybackFailure } from './PlaybackFailure.tsx';
+import { PlaybackFailure, usePlaybackFailure } from './PlaybackFailure.tsx';
+import { PlayerVideo } from './PlayerVideo.tsx';
 import { LazyPlayerExtras } from './LazyPlayerExtras.tsx';
 
 export interface VodPlayerProps {
@@ -12,8 +13,8 @@ export interface VodPlayerProps {
 /** Plays an on-demand file with the browser's own player; says so when the file cannot be played. */
 export function VodPlayer({ item, onPause }: VodPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [failedSrc, setFailedSrc] = useState<string>();
-  const failed = failedSrc === item.src;
+  const failure = usePlaybackFailure(item.src, () => videoRef.current?.load());
+  const { failed, onFailed } = failure;
 
   // Listened to on the element itself: the element starts loading while the view is still being
   // built, and an error met then reaches no handler of the view's, only the element's error field.
@@ -22,34 +23,26 @@ export function VodPlayer({ item, onPause }: VodPlayerProps) {
     if (!video) return;
     const onError = () => {
       log.warn('video error:', video.error?.code, video.error?.message);
-      setFailedSrc(item.src);
+      onFailed();
     };
     if (video.error) onError();
     video.addEventListener('error', onError);
     return () => video.removeEventListener('error', onError);
-  }, [item.src]);
-
-  const retry = () => {
-    setFailedSrc(undefined);
-    videoRef.current?.load();
-  };
+  }, [onFailed]);
 
   return (
     <>
-      <video
-        ref={videoRef}
+      <PlayerVideo
+        videoRef={videoRef}
+        failed={failed}
         className="vod-player"
         src={item.src}
         title={item.title}
         style={{ width: '100%', height: '100%' }}
-        hidden={failed}
-        controls
-        autoPlay
-        playsInline
         onPause={onPause}
       />
       <LazyPlayerExtras videoRef={videoRef} item={item} />
-      {failed && <PlaybackFailure onRetry={retry} />}
+      <PlaybackFailure failure={failure} />
     </>
   );
 }
