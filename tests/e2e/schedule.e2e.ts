@@ -193,7 +193,8 @@ describe('the schedule tab', () => {
 describe('the schedule tab with ten times the content', () => {
   beforeAll(() => setFault('none', { scale: 10 }));
   afterAll(() => setFault('none', { scale: 1 }));
-  const programs = () => scaledContent(SERVICE_URL, new Date()).programs;
+  // The moment only dates the news; the programmes and their air times are the same at any.
+  const programs = () => scaledContent(SERVICE_URL, new Date('2027-01-04T10:00:00+03:00')).programs;
 
   it('reaches every slot of a long day by scrolling, its heading kept at the top', async () => {
     const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
