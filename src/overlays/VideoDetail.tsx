@@ -63,7 +63,7 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
     <>
       <OverlayHeader color="fix-dark" onClose={videoOverlay.hide} />
       <IonContent
-        className="video-content"
+        className={playsLive ? 'video-content with-live-caption' : 'video-content'}
         onMouseMove={fadeController.blendInAndIdleChecking}
         onTouchStart={fadeController.blendInAndIdleChecking}
       >

@@ -53,5 +53,10 @@ describe('on air now', () => {
     await page.clock.fastForward(61_000);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '12:00')}`);
     await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '12:00'));
+    // The track and small-window controls come under the caption, not over it.
+    const [captionBox, controlsBox] = await Promise.all(
+      [caption, page.locator('#videoViewModal .player-extras')].map(async (box) => (await box.waitFor(), (await box.boundingBox())!)),
+    );
+    expect(controlsBox.y).toBeGreaterThanOrEqual(captionBox.y + captionBox.height);
   });
 });
