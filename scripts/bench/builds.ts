@@ -11,13 +11,13 @@ function appBuildSettings() {
 }
 
 /** Builds one of the reference pages under scripts/bench with the app's settings and none of its plugins. */
-async function buildReference(page: string, outDir: string) {
+async function buildReference(page: string, outDir: string, base = '/') {
   const settings = appBuildSettings();
   await build({
     configFile: false,
     logLevel: 'warn',
     root: resolve('scripts/bench', page),
-    base: '/',
+    base,
     plugins: [react()],
     resolve: settings.resolve,
     build: {
@@ -46,10 +46,11 @@ export interface BuiltPages {
   hlsFiles: string[];
 }
 
-/** Builds the app, the bare tabs app and the accordion floor page into their folders. */
+/** Builds the app, the bare tabs app and the accordion floor page into their folders, the live floor under the latter's /live/. */
 export async function buildAll(dirs: { app: string; bare: string; floor: string }, serviceOrigin: string): Promise<BuiltPages> {
   const hlsFiles = await buildApp(dirs.app, serviceOrigin);
   await buildReference('bare-tabs', dirs.bare);
   await buildReference('accordion-floor', dirs.floor);
+  await buildReference('live-floor', resolve(dirs.floor, 'live'), '/live/');
   return { hlsFiles };
 }
