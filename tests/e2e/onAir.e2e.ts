@@ -7,14 +7,20 @@ import { onAirAt } from './homePage.ts';
 
 const OWN_CLOCK = { ownClock: true, timezoneId: 'Europe/Istanbul' };
 const DAY = 'Pazartesi';
-// A minute before a Monday noon slot starts.
-const BEFORE_NOON = new Date('2027-01-04T11:59:00+03:00');
+// An hour before a Monday noon slot starts: room for a slow page to load before the slot changes.
+const BEFORE_NOON = new Date('2027-01-04T11:00:00+03:00');
+const NOON = new Date('2027-01-04T12:00:00+03:00');
 
 const browser = browserForFile();
 
 /** The distinct titles of the cards under `scope` that carry the mark. */
 const marked = (page: Page, scope: string) =>
   page.locator(`${scope} .default-card:has(.on-air-badge) .card-title`).evaluateAll((titles) => [...new Set(titles.map((title) => title.textContent))]);
+
+/** Moves the page's clock to a second past noon, from wherever loading left it. */
+async function untilJustAfterNoon(page: Page) {
+  await page.clock.fastForward(NOON.getTime() + 1000 - (await page.evaluate(() => Date.now())));
+}
 
 async function openAt(page: Page, path: string, ready: string) {
   await page.clock.install({ time: BEFORE_NOON });
@@ -26,9 +32,9 @@ describe('on air now', () => {
   it('marks the slot on air in the carousel and moves the mark when the next slot starts', async () => {
     const { page, pageErrors } = await openPhonePage(browser(), OWN_CLOCK);
     await openAt(page, '/home', '.home-slides .default-card');
-    expect(onAirAt(DAY, '11:59')).not.toBe(onAirAt(DAY, '12:00'));
-    await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '11:59')]);
-    await page.clock.fastForward(61_000);
+    expect(onAirAt(DAY, '11:00')).not.toBe(onAirAt(DAY, '12:00'));
+    await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '11:00')]);
+    await untilJustAfterNoon(page);
     await expect.poll(() => marked(page, '.home-slides')).toEqual([onAirAt(DAY, '12:00')]);
     expect(pageErrors.map(String)).toEqual([]);
   });
@@ -36,8 +42,8 @@ describe('on air now', () => {
   it("marks it in today's day of the schedule and nowhere else", async () => {
     const { page } = await openPhonePage(browser(), OWN_CLOCK);
     await openAt(page, '/program', 'ion-accordion.accordion-expanded .default-card');
-    await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '11:59')]);
-    await page.clock.fastForward(61_000);
+    await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '11:00')]);
+    await untilJustAfterNoon(page);
     await expect.poll(() => marked(page, 'ion-accordion')).toEqual([onAirAt(DAY, '12:00')]);
   });
 
@@ -48,9 +54,9 @@ describe('on air now', () => {
     const caption = page.locator('#videoViewModal .live-caption');
     // The lock screen's media session names the same programme.
     const sessionAlbum = () => page.evaluate(() => navigator.mediaSession.metadata?.album);
-    await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '11:59')}`);
-    await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '11:59'));
-    await page.clock.fastForward(61_000);
+    await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '11:00')}`);
+    await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '11:00'));
+    await untilJustAfterNoon(page);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '12:00')}`);
     await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '12:00'));
     // The track and small-window controls come under the caption, not over it.
