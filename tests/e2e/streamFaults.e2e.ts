@@ -117,14 +117,18 @@ describe('a broken live stream', () => {
     const { page, pageErrors, failedRequests } = await openPhonePage(browser(), PHONE);
     if (!playingFirst) await setFault('none', { stream: 'missing', streamForMs });
     await openLive(page);
+    const segmentFailed = () => failedRequests.some((line) => line.includes('/media/live/segment') && line.endsWith(': 404'));
     if (playingFirst) {
       await expectPlaying(page);
+      // The outage lasts until a segment has met it (a buffer can cover a fixed 5 s), then up to its 5 s.
+      await setFault('none', { stream: 'missing' });
+      await expect.poll(segmentFailed, { timeout: 30_000 }).toBe(true);
       await setFault('none', { stream: 'missing', streamForMs });
     }
     const atOutage = await position(page);
     // Well past the outage and the buffer that covered part of it.
     await expect.poll(() => position(page), { timeout: 40_000 }).toBeGreaterThan(atOutage + 12);
-    expect(failedRequests.some((line) => line.includes('/media/live/segment') && line.endsWith(': 404'))).toBe(true);
+    expect(segmentFailed()).toBe(true);
     expect(await failure(page).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   }, 60_000);
