@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,open,heap,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,live,open,form,heap,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
+import { messageFormAgainstFloor } from './bench/messageForm.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -219,6 +220,10 @@ async function main() {
     }
 
     if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ live floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu));
+    if (wanted('form')) {
+      const pages = { app: APP, floor: FLOOR, liveSrc: LIVE_SRC, homeShown: HOME_SHOWN, pairs: PAIRS };
+      for (const cpu of [4, 1]) await measure(`message form ÷ form floor, ${cpu}× CPU`, () => messageFormAgainstFloor(browser, pages, cpu));
+    }
     if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
