@@ -25,7 +25,6 @@ import { fitTextArea } from './fitTextArea.ts';
 import { useInvalidMark } from './invalidMark.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import { IonButton, IonButtons } from '../ui/buttonElements.ts';
-import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
 import { FIELD_LIMITS, type MessageForm } from './messageForm.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 import './MessagePanel.css';
@@ -40,7 +39,7 @@ const IonTextarea = ionElement<typeof IonTextareaWrapper>('ion-textarea', define
 
 /** The panel's header and form; built anew at each opening of the panel. */
 export const MessagePanel = observer(function MessagePanel({ form }: { form: MessageForm }) {
-  const { ref: gridRef } = useResizeDetector<HTMLIonGridElement>({
+  const { ref: gridRef } = useResizeDetector<HTMLDivElement>({
     refreshMode: 'debounce',
     refreshRate: 10,
     disableRerender: true,
@@ -78,9 +77,10 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonGrid ref={gridRef} className="message-grid">
-          <IonRow>
-            <IonCol size="6">
+        {/* Plain boxes laid out as the toolkit's grid, rows and columns: each of those would start a component. */}
+        <div ref={gridRef} className="message-grid">
+          <div className="message-row">
+            <div className="message-col half">
               <IonItem>
                 <IonSelect
                   aria-label={Texts.formCategory}
@@ -96,9 +96,9 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   ))}
                 </IonSelect>
               </IonItem>
-            </IonCol>
+            </div>
             {$category.value === 0 && (
-              <IonCol>
+              <div className="message-col">
                 <IonItem>
                   <IonSelect
                     ref={programSelect}
@@ -116,11 +116,11 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                     ))}
                   </IonSelect>
                 </IonItem>
-              </IonCol>
+              </div>
             )}
-          </IonRow>
-          <IonRow>
-            <IonCol>
+          </div>
+          <div className="message-row">
+            <div className="message-col">
               <IonItem>
                 <IonInput
                   aria-label={Texts.formName}
@@ -131,8 +131,8 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   onIonInput={(event) => $name.set(event.detail.value ?? '')}
                 />
               </IonItem>
-            </IonCol>
-            <IonCol>
+            </div>
+            <div className="message-col">
               <IonItem>
                 <IonInput
                   ref={emailInput}
@@ -146,10 +146,10 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   onIonInput={(event) => $email.set(event.detail.value ?? '')}
                 />
               </IonItem>
-            </IonCol>
-          </IonRow>
-          <IonRow className="message-question">
-            <IonCol>
+            </div>
+          </div>
+          <div className="message-row message-question">
+            <div className="message-col">
               <IonItem className="with-filled-content">
                 <IonTextarea
                   aria-label={Texts.formMessage}
@@ -165,10 +165,10 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                   }}
                 />
               </IonItem>
-            </IonCol>
-          </IonRow>
+            </div>
+          </div>
           {!AppStore.state.keyboardVisible && (
-            <IonRow className="message-submit">
+            <div className="message-row message-submit">
               <IonButton
                 className="submit-button"
                 color="warning"
@@ -179,9 +179,9 @@ export const MessagePanel = observer(function MessagePanel({ form }: { form: Mes
                 {form.sending && <IonSpinner slot="start" name="crescent" aria-hidden="true" />}
                 <Text value={Texts.formSubmitMessage} />
               </IonButton>
-            </IonRow>
+            </div>
           )}
-        </IonGrid>
+        </div>
       </IonContent>
     </>
   );

@@ -62,7 +62,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Let the panel finish its dismissal before the view goes.
   act(() => messagePair.state.hide());
-  await waitFor(() => expect(inModal('ion-grid')).toBeNull());
+  await waitFor(() => expect(inModal('.message-grid')).toBeNull());
   // Toasts are made by the controller beside the tree, so they go by hand.
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
   runInAction(() => {

@@ -1,10 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import type { Program } from '../content/records.ts';
 import { Texts } from '../content/texts.ts';
+import { byTitle, prepareTitleOrder } from '../content/titleOrder.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { ContentService } from '../service/contentService.ts';
 import type { PostOutcome } from '../service/questionRecord.ts';
 import { AppStore } from '../store/appStore.ts';
+import { prepareWhenPreloading } from '../ui/lazyPart.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 
 /** Marks a missing entry: it disables the send button and is never shown. */
@@ -65,7 +67,8 @@ const required =
   (value) =>
     value === empty ? REQUIRED : undefined;
 
-const byTitle = (a: Program, b: Program) => a.title.localeCompare(b.title);
+// The first opening orders the programme list: its comparison is made ready at idle beforehand.
+prepareWhenPreloading(prepareTitleOrder);
 
 const OUTCOME_TOASTS: Record<PostOutcome, { text: string; color: ToastColor }> = {
   success: { text: Texts.submitMessageSuccess, color: 'success' },

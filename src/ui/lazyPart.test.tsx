@@ -61,4 +61,20 @@ describe('lazyPart', () => {
     expect(screen.queryByText('yükleniyor')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('runs readying work only once the idle preloading has begun, also work registered after it', async () => {
+    // A module of its own: the preloading, once begun, stays begun for the run.
+    vi.resetModules();
+    const fresh = await import('./lazyPart.ts');
+    const work = vi.fn();
+    fresh.prepareWhenPreloading(work);
+    await new Promise((done) => setTimeout(done, 400));
+    expect(work).not.toHaveBeenCalled();
+    fresh.preloadLazyParts();
+    await waitFor(() => expect(work).toHaveBeenCalledTimes(1));
+    const later = vi.fn();
+    fresh.prepareWhenPreloading(later);
+    await waitFor(() => expect(later).toHaveBeenCalledTimes(1));
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });

@@ -66,6 +66,14 @@ export function lazyCode(load: () => Promise<void>): () => Promise<void> {
 }
 
 /**
+ * Work that readies a first opening (a table the engine loads on first use), run in an idle
+ * moment of its own once the idle preloading has begun, so never before the home content.
+ */
+export function prepareWhenPreloading(work: () => void): void {
+  addPreload(() => whenIdle(work));
+}
+
+/**
  * Fetches every part's chunk once the main thread is idle, and then those of the parts the fetched
  * chunks hold (a screen's own lazy parts), so the first opening of a tab or an overlay is instant.
  */
