@@ -20,7 +20,7 @@ export interface FormBenchPages {
   pairs: number;
 }
 
-interface Opening {
+export interface Opening {
   /** From the tap's touch to the first frame that shows the form's first field. */
   shownMs: number;
   /** The longest Event Timing duration among the tap's events. */
@@ -95,6 +95,14 @@ async function openLiveStream(page: Page) {
 
 const floorPlaying = (page: Page) => untilPlaying(page, '#floor-video').then(() => undefined);
 
+/** One first opening of the app's message form over its playing live stream, from a fresh home. */
+export const appOpening = (browser: Browser, app: string, homeShown: string, cpu: number) =>
+  timeOpening(browser, `${app}/`, homeShown, openLiveStream, '#videoViewModal .message-fab ion-fab-button', present('#messageViewModal ion-select', true), cpu);
+
+/** One opening of the floor's form over its playing stream. */
+export const floorOpening = (browser: Browser, floor: string, liveSrc: string, cpu: number) =>
+  timeOpening(browser, `${floor}/form/?src=${encodeURIComponent(liveSrc)}`, present('#ask', true), floorPlaying, '#ask', present('#floor-modal ion-input', true), cpu);
+
 /** Prints the form's opening and its tap's Event Timing beside the floor's, at `cpu`; budgets at 4×. */
 export async function messageFormAgainstFloor(browser: Browser, pages: FormBenchPages, cpu: number) {
   // Kept by pair number: a pair tried again overwrites its first try.
@@ -104,11 +112,10 @@ export async function messageFormAgainstFloor(browser: Browser, pages: FormBench
     events[name].set(i, opening.eventMs);
     return opening.shownMs;
   };
-  const floorUrl = `${pages.floor}/form/?src=${encodeURIComponent(pages.liveSrc)}`;
   const pairs = await alternate(
     pages.pairs,
-    side('app', () => timeOpening(browser, `${pages.app}/`, pages.homeShown, openLiveStream, '#videoViewModal .message-fab ion-fab-button', present('#messageViewModal ion-select', true), cpu)),
-    side('floor', () => timeOpening(browser, floorUrl, present('#ask', true), floorPlaying, '#ask', present('#floor-modal ion-input', true), cpu)),
+    side('app', () => appOpening(browser, pages.app, pages.homeShown, cpu)),
+    side('floor', () => floorOpening(browser, pages.floor, pages.liveSrc, cpu)),
   );
   const kept = (map: Map<number, number>) => [...map.entries()].filter(([i]) => i > 0).sort(([a], [b]) => a - b).map(([, ms]) => ms);
   const appEvents = kept(events.app);

@@ -220,7 +220,8 @@ describe('programme order', () => {
       AppStore.cache.program.list = list;
     });
 
-  it('sorts the cache list in place by title while the form is built, each new list once', () => {
+  it('sorts the cache list in place by title at the idle moment after the form is built, each new list once', () => {
+    vi.useFakeTimers();
     messagePair.state.hide();
     setList([program(1, 'Zaman Yolcusu'), program(2, 'Ödül Gecesi'), program(3, 'Akşam Haberleri'), program(4, 'Mutfak')]);
     const list = AppStore.cache.program.list;
@@ -233,6 +234,9 @@ describe('programme order', () => {
     expect(titles()[0]).toBe('Zaman Yolcusu'); // closed: left alone
 
     messagePair.state.show();
+    // Not in the opening's own task: the new order rebuilds the home screen.
+    expect(titles()[0]).toBe('Zaman Yolcusu');
+    vi.advanceTimersByTime(2000);
     // Locale order puts Ö between M and Z, where a code-point sort would not.
     expect(titles()).toEqual(['Akşam Haberleri', 'Mutfak', 'Ödül Gecesi', 'Zaman Yolcusu']);
     expect(AppStore.cache.program.list).toBe(list);
@@ -240,9 +244,17 @@ describe('programme order', () => {
     expect(seen.at(-1)).toEqual(titles());
 
     setList([program(5, 'Spor'), program(6, 'Belgesel')]);
+    vi.advanceTimersByTime(2000);
     expect(titles()).toEqual(['Belgesel', 'Spor']);
+
+    // A form closed before its idle moment leaves a new list alone.
+    setList([program(7, 'Yol'), program(8, 'Çay')]);
+    messagePair.state.hide();
+    vi.advanceTimersByTime(2000);
+    expect(titles()).toEqual(['Yol', 'Çay']);
 
     stopOrdering();
     stopWatching();
+    vi.useRealTimers();
   });
 });

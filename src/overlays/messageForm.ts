@@ -7,6 +7,7 @@ import { ContentService } from '../service/contentService.ts';
 import type { PostOutcome } from '../service/questionRecord.ts';
 import { AppStore } from '../store/appStore.ts';
 import { prepareWhenPreloading } from '../ui/lazyPart.ts';
+import { whenIdle } from '../ui/whenIdle.ts';
 import { messageOverlay, messagePair } from './overlayStores.ts';
 
 /** Marks a missing entry: it disables the send button and is never shown. */
@@ -160,6 +161,8 @@ export class MessageForm {
    * Puts the cache's own programme list in title order whenever the shown form
    * meets a list it has not ordered. Sorting the same array in place lets every
    * screen see the order while the schedule, keyed by the list, stays built.
+   * A list met at an opening is ordered at the next idle moment: the new order
+   * rebuilds the home screen beneath the video, which would hold the panel back.
    */
   orderPrograms(): IReactionDisposer {
     return reaction(
@@ -169,7 +172,7 @@ export class MessageForm {
         runInAction(() => list.sort(byTitle));
         this.orderedList = list;
       },
-      { fireImmediately: true },
+      { fireImmediately: true, scheduler: (run) => void whenIdle(run) },
     );
   }
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import type { IonModal as IonModalWrapper } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -85,7 +85,11 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
     if (!element) return;
     // Only the control's own events, not those of overlays opened from its content.
     const own = (run: () => void) => (event: Event) => event.target === element && run();
-    const mount = own(() => setShown(true));
+    // The control waits two frames for the framework to build its content, then presents it. Built in
+    // the second, the content is in place for the control's entry, and the tap's own frame shows first;
+    // left to React's scheduler, the build waited behind the frames of the opening, and the control
+    // animated an empty panel.
+    const mount = own(() => requestAnimationFrame(() => requestAnimationFrame(() => flushSync(() => setShown(true)))));
     const dismiss = own(() => {
       setShown(false);
       dismissed.current();

@@ -109,6 +109,27 @@ describe('the message form', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('has its form in place when the panel starts its entrance, on a slow phone too', async () => {
+    const { page, pageErrors } = await openPhonePage(browser(), PHONE);
+    await openVideoView(page);
+    // As a viewer meets it: the message button has faded while the video played, and the tap fades it in.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('#videoViewModal .message-fab')!).opacity === '0', undefined, { timeout: 10_000 });
+    // A slow phone: the frames of the opening used to come before the form's build, and the panel slid in empty.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() =>
+      document.addEventListener('ionModalWillPresent', (event) => {
+        if ((event.target as Element).id !== 'messageViewModal') return;
+        (window as unknown as { formAtEntrance: boolean }).formAtEntrance = document.querySelector('#messageViewModal .message-grid ion-select') !== null;
+      }),
+    );
+    await page.locator('#videoViewModal .fadable ion-fab-button').tap();
+    await modalOpen(page, 'messageViewModal');
+    expect(await page.evaluate(() => (window as unknown as { formAtEntrance?: boolean }).formAtEntrance)).toBe(true);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(pageErrors).toEqual([]);
+  });
+
   it('sends a question about a programme, closes, and fills name and address in after a restart', async () => {
     const { page, pageErrors } = await openPhonePage(browser());
     await openForm(page);
