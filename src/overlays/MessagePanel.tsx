@@ -22,6 +22,7 @@ import { A11yLabels } from '../ui/a11yLabels.ts';
 import { Icons } from '../ui/icons.ts';
 import { CheckedContent, TwoStateToggle, UncheckedContent } from '../ui/TwoStateToggle.tsx';
 import { fitTextArea } from './fitTextArea.ts';
+import './formControlsWarmUp.ts';
 import { useInvalidMark } from './invalidMark.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import { IonButton, IonButtons } from '../ui/buttonElements.ts';

@@ -85,19 +85,18 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
     if (!element) return;
     // Only the control's own events, not those of overlays opened from its content.
     const own = (run: () => void) => (event: Event) => event.target === element && run();
-    // The control waits two frames for the framework to build its content, then presents it. Built in
-    // the second, the content is in place for the control's entry, and the tap's own frame shows first;
-    // left to React's scheduler, the build waited behind the frames of the opening, and the control
-    // animated an empty panel.
-    const mount = own(() => requestAnimationFrame(() => requestAnimationFrame(() => flushSync(() => setShown(true)))));
+    // Built at once as the control starts its entrance: the tap's own frame has shown, the control has
+    // measured its empty box, and the content is in place for the entrance's first frame. Left to
+    // React's scheduler, the build waited behind the frames of the opening and the panel slid in empty.
+    const mount = own(() => flushSync(() => setShown(true)));
     const dismiss = own(() => {
       setShown(false);
       dismissed.current();
     });
-    element.addEventListener('ionMount', mount);
+    element.addEventListener('ionModalWillPresent', mount);
     element.addEventListener('ionModalDidDismiss', dismiss);
     return () => {
-      element.removeEventListener('ionMount', mount);
+      element.removeEventListener('ionModalWillPresent', mount);
       element.removeEventListener('ionModalDidDismiss', dismiss);
     };
   }, [container]);

@@ -1,0 +1,33 @@
+import { waitFor } from '@testing-library/react';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { describe, expect, it, vi } from 'vitest';
+
+describe('the form controls warm-up', () => {
+  it('builds each control once out of sight at idle after the preloading has begun, and takes them away once started', async () => {
+    // As the panel's chunk does before the warm-up's moment comes.
+    defineSelect();
+    defineInput();
+    defineTextarea();
+    vi.resetModules();
+    const { preloadLazyParts } = await import('../ui/lazyPart.ts');
+    const added: HTMLElement[] = [];
+    const watch = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((node) => node instanceof HTMLElement && added.push(node))));
+    watch.observe(document.body, { childList: true });
+
+    await import('./formControlsWarmUp.ts');
+    await new Promise((done) => setTimeout(done, 400));
+    expect(added).toEqual([]);
+
+    preloadLazyParts();
+    await waitFor(() => expect(added).toHaveLength(1));
+    const [box] = added;
+    expect(box.hasAttribute('inert')).toBe(true);
+    expect(box.getAttribute('aria-hidden')).toBe('true');
+    expect([...box.querySelectorAll('ion-item > *')].map((control) => control.localName)).toEqual(['ion-select', 'ion-input', 'ion-textarea']);
+    await waitFor(() => expect(box.isConnected).toBe(false));
+    expect(added).toHaveLength(1);
+    watch.disconnect();
+  });
+});
