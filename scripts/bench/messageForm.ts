@@ -20,7 +20,7 @@ export interface FormBenchPages {
   pairs: number;
 }
 
-export interface Opening {
+interface Opening {
   /** From the tap's touch to the first frame that shows the form's first field. */
   shownMs: number;
   /** The longest Event Timing duration among the tap's events. */
@@ -96,11 +96,11 @@ async function openLiveStream(page: Page) {
 const floorPlaying = (page: Page) => untilPlaying(page, '#floor-video').then(() => undefined);
 
 /** One first opening of the app's message form over its playing live stream, from a fresh home. */
-export const appOpening = (browser: Browser, app: string, homeShown: string, cpu: number) =>
+const appOpening = (browser: Browser, app: string, homeShown: string, cpu: number) =>
   timeOpening(browser, `${app}/`, homeShown, openLiveStream, '#videoViewModal .message-fab ion-fab-button', present('#messageViewModal ion-select', true), cpu);
 
 /** One opening of the floor's form over its playing stream. */
-export const floorOpening = (browser: Browser, floor: string, liveSrc: string, cpu: number) =>
+const floorOpening = (browser: Browser, floor: string, liveSrc: string, cpu: number) =>
   timeOpening(browser, `${floor}/form/?src=${encodeURIComponent(liveSrc)}`, present('#ask', true), floorPlaying, '#ask', present('#floor-modal ion-input', true), cpu);
 
 /** Prints the form's opening and its tap's Event Timing beside the floor's, at `cpu`; budgets at 4×. */
