@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,open,heap,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,open,heap,session,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
+import { longSessionFigures } from './bench/longSession.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -224,6 +225,7 @@ async function main() {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
     });
+    if (wanted('session')) await measure('long session', () => longSessionFigures(browser, `${APP}/`, HOME_SHOWN));
     if (wanted('large')) await measure('very large content', () => largeContent(browser, (bulk) => setContent({ bulk })));
     if (wanted('video')) await measure('playing video through a frame change', async () => {
       const broken = await videoFrameChange(browser, `${APP}/`, HOME_SHOWN);
