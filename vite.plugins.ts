@@ -43,11 +43,12 @@ export function contentSecurityPolicy(origin: string): Plugin {
   };
 }
 
-// Modules the first screen imports lazily, though it always needs them: the swipe-back gesture
-// the toolkit's router outlet loads as it attaches, and the web stand-ins of the phone bridge's
-// plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
+// Modules the first screen imports lazily, though it always needs them: React's renderer, the
+// swipe-back gesture the toolkit's router outlet loads as it attaches, and the web stand-ins of the
+// phone bridge's plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
 const firstScreenLazy = [
   /src[\\/]appStart\.tsx$/,
+  /node_modules[\\/]react-dom[\\/]client\.js$/,
   /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
   /@capacitor[\\/](splash-screen|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/,
 ];

@@ -37,8 +37,7 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 
-const HOME_BUDGET = 1.3;
-const HOME_STRETCH = 1.15;
+const HOME_BUDGET: Record<number, number> = { 1: 1.1, 4: 1.15 };
 const BYTES_BUDGET_KB = 210;
 const HEAP_BUDGET_MB = 12;
 const DAY_RATIO_BUDGET = 1.3;
@@ -94,10 +93,7 @@ async function homeAgainstBare(browser: Browser, cpu: number) {
   row(`home content visible, ${cpu}× CPU`, ms(pairs.first));
   row(`bare tabs app, 20th item of its first tab, ${cpu}× CPU`, ms(pairs.second));
   const ratio = median(pairs.ratios);
-  row(`home ÷ bare tabs app, ${cpu}× CPU (median per pair)`, ratios(pairs), {
-    budget: `≤ ${HOME_BUDGET} × (stretch ${HOME_STRETCH} ×: ${ratio <= HOME_STRETCH ? 'met' : 'not met'})`,
-    within: ratio <= HOME_BUDGET,
-  });
+  row(`home ÷ bare tabs app, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${HOME_BUDGET[cpu]} ×`, within: ratio <= HOME_BUDGET[cpu] });
 }
 
 async function dayAgainstFloor(browser: Browser, cpu: number) {
