@@ -111,7 +111,8 @@ export function firstScreenCode(): Plugin[] {
     transformIndexHtml: {
       order: 'post',
       handler: () => [
-        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+        // Below the entry, its early reads and the first covers, which a slow network then brings first.
+        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
         ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
       ],
     },
