@@ -43,11 +43,12 @@ export function contentSecurityPolicy(origin: string): Plugin {
   };
 }
 
-// Modules the first screen imports lazily, though it always needs them: the swipe-back gesture
-// the toolkit's router outlet loads as it attaches, and the web stand-ins of the phone bridge's
-// plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
+// Modules the first screen imports lazily, though it always needs them: React's renderer, the
+// swipe-back gesture the toolkit's router outlet loads as it attaches, and the web stand-ins of the
+// phone bridge's plug-ins that start-up calls at once (hiding the splash screen, reading the orientation).
 const firstScreenLazy = [
   /src[\\/]appStart\.tsx$/,
+  /node_modules[\\/]react-dom[\\/]client\.js$/,
   /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/,
   /@capacitor[\\/](splash-screen|screen-orientation)[\\/]dist[\\/]esm[\\/]index\.js$/,
 ];
@@ -110,7 +111,8 @@ export function firstScreenCode(): Plugin[] {
     transformIndexHtml: {
       order: 'post',
       handler: () => [
-        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
+        // Below the entry, its early reads and the first covers, which a slow network then brings first.
+        ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', fetchpriority: 'low', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
         ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: '/' + file }, injectTo: 'head' as const })),
       ],
     },

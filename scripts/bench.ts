@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,live,open,form,heap,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,live,open,form,heap,session,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,7 @@ import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
 import { messageFormAgainstFloor } from './bench/messageForm.ts';
+import { longSessionFigures } from './bench/longSession.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -37,8 +38,7 @@ const APP = `http://127.0.0.1:${APP_PORT}`;
 const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const FLOOR = `http://127.0.0.1:${FLOOR_PORT}`;
 
-const HOME_BUDGET = 1.3;
-const HOME_STRETCH = 1.15;
+const HOME_BUDGET: Record<number, number> = { 1: 1.1, 4: 1.15 };
 const BYTES_BUDGET_KB = 210;
 const HEAP_BUDGET_MB = 12;
 const DAY_RATIO_BUDGET = 1.3;
@@ -94,10 +94,7 @@ async function homeAgainstBare(browser: Browser, cpu: number) {
   row(`home content visible, ${cpu}× CPU`, ms(pairs.first));
   row(`bare tabs app, 20th item of its first tab, ${cpu}× CPU`, ms(pairs.second));
   const ratio = median(pairs.ratios);
-  row(`home ÷ bare tabs app, ${cpu}× CPU (median per pair)`, ratios(pairs), {
-    budget: `≤ ${HOME_BUDGET} × (stretch ${HOME_STRETCH} ×: ${ratio <= HOME_STRETCH ? 'met' : 'not met'})`,
-    within: ratio <= HOME_BUDGET,
-  });
+  row(`home ÷ bare tabs app, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${HOME_BUDGET[cpu]} ×`, within: ratio <= HOME_BUDGET[cpu] });
 }
 
 async function dayAgainstFloor(browser: Browser, cpu: number) {
@@ -229,6 +226,7 @@ async function main() {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
     });
+    if (wanted('session')) await measure('long session', () => longSessionFigures(browser, `${APP}/`, HOME_SHOWN));
     if (wanted('large')) await measure('very large content', () => largeContent(browser, (bulk) => setContent({ bulk })));
     if (wanted('video')) await measure('playing video through a frame change', async () => {
       const broken = await videoFrameChange(browser, `${APP}/`, HOME_SHOWN);

@@ -4,6 +4,7 @@ import { log } from '../content/log.ts';
 import { A11yLabels } from './a11yLabels.ts';
 import { IonButton } from './buttonElements.ts';
 import { Icons } from './icons.ts';
+import './BackButton.css';
 
 /** What ends one binding of the back gesture. */
 export interface BackBinding {
@@ -76,14 +77,19 @@ export function BackButton({ text, icon, onClick, bindBack }: BackButtonProps) {
   });
   useEffect(() => () => binding.current?.release(), []);
 
+  // The toolkit's button group moves its own children into place and keeps a reference to each
+  // it moved: a button that comes and goes directly in it stays in memory after every removal.
+  // Inside an element of our own that stays, the button is never moved, and a removed one is freed.
   return (
     <>
-      {onClick && (
-        <IonButton onClick={() => onClick()} aria-label={text ? undefined : A11yLabels.back}>
-          <IonIcon slot={text ? 'start' : 'icon-only'} icon={icon ?? Icons.defaultBack} aria-hidden="true" />
-          {text}
-        </IonButton>
-      )}{' '}
+      <span className="back-button-place">
+        {onClick && (
+          <IonButton onClick={() => onClick()} aria-label={text ? undefined : A11yLabels.back}>
+            <IonIcon slot={text ? 'start' : 'icon-only'} icon={icon ?? Icons.defaultBack} aria-hidden="true" />
+            {text}
+          </IonButton>
+        )}
+      </span>{' '}
     </>
   );
 }

@@ -147,4 +147,34 @@ describe('archive screen', () => {
     await expect.poll(() => programTitles(page)).toEqual(archived().map((p) => p.post_title));
     expect(pageErrors).toEqual([]);
   });
+
+  it('leaves nothing behind when episodes are opened and closed over it again and again', async () => {
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
+    const cdp = await page.context().newCDPSession(page);
+    await openArchiveTab(page);
+    await archivePage(page).locator('.default-card').first().click();
+    await backButton(page).waitFor();
+    const watchEpisode = async () => {
+      await archivePage(page).locator('.video-item').first().click();
+      await page.locator('ion-modal#videoViewModal.show-modal').waitFor();
+      await page.locator('#videoViewModal').getByRole('button', { name: 'Kapat' }).click();
+      await page.locator('#videoViewModal').waitFor({ state: 'hidden' });
+      await backButton(page).waitFor();
+    };
+    const weigh = async () => {
+      await page.waitForTimeout(500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+      return { nodes, jsEventListeners };
+    };
+    // The first opening fetches the view's code and builds what stays.
+    await watchEpisode();
+    const before = await weigh();
+    for (let i = 0; i < 8; i++) await watchEpisode();
+    const after = await weigh();
+    // Each opening hides the back button and shows it again: a button kept after its removal
+    // was about 12 nodes and 5 listeners, 96 and 40 over these openings.
+    expect(after.nodes).toBeLessThanOrEqual(before.nodes + 24);
+    expect(after.jsEventListeners).toBeLessThanOrEqual(before.jsEventListeners + 10);
+  });
 });
