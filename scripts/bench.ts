@@ -17,6 +17,7 @@ import { failures, fmt, median, notMeasured, row, spread, summary } from './benc
 import { runLighthouse, type LighthouseScores } from './bench/lighthouse.ts';
 import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
+import { firstOpenings } from './bench/openings.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
 
@@ -129,21 +130,6 @@ async function liveAgainstFloor(browser: Browser, cpu: number) {
   row(`live picture ÷ live floor, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${LIVE_BUDGET[cpu]} ×`, within: median(pairs.ratios) <= LIVE_BUDGET[cpu] });
 }
 
-/** What a viewer first opens from a settled home screen, each from a fresh load: shown for context, with no budget. */
-const FIRST_OPENINGS = [
-  ['the schedule tab', "() => document.querySelector('ion-tab-button[tab=tab2]')", present('ion-accordion.accordion-expanded .default-card', true)],
-  ['the archive tab', "() => document.querySelector('ion-tab-button[tab=tab3]')", present('.archive-screen .default-card', true)],
-  ['a news item', "() => document.querySelector('.postItem')", present('#postViewModal .content', true)],
-] as const;
-
-async function firstOpenings(browser: Browser, cpu: number) {
-  for (const [what, pick, shown] of FIRST_OPENINGS) {
-    const times: number[] = [];
-    for (let i = 0; i < PAIRS; i++) times.push(await timeTap(browser, `${APP}/`, HOME_SHOWN, pick, shown, cpu, i));
-    row(`first opening of ${what} from home, ${cpu}× CPU`, ms(times));
-  }
-}
-
 /** Programme, episode and news counts the large-content walk runs with. */
 const BULK_COUNTS = [0, 500, 5000];
 const BULK_RUNS = 3;
@@ -219,7 +205,8 @@ async function main() {
     }
 
     if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ live floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu));
-    if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
+    if (wanted('open'))
+      for (const cpu of [4, 1]) await measure(`first openings ÷ their floors, ${cpu}× CPU`, () => firstOpenings(browser, { app: APP, bare: BARE, floor: FLOOR, homeShown: HOME_SHOWN }, PAIRS, cpu));
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });

@@ -46,11 +46,12 @@ export interface BuiltPages {
   hlsFiles: string[];
 }
 
-/** Builds the app, the bare tabs app and the accordion floor page into their folders, the live floor under the latter's /live/. */
+/** Builds the app, the bare tabs app and the accordion floor page into their folders, the live floor under the latter's /live/ and the modal floor under its /modal/. */
 export async function buildAll(dirs: { app: string; bare: string; floor: string }, serviceOrigin: string): Promise<BuiltPages> {
   const hlsFiles = await buildApp(dirs.app, serviceOrigin);
   await buildReference('bare-tabs', dirs.bare);
   await buildReference('accordion-floor', dirs.floor);
   await buildReference('live-floor', resolve(dirs.floor, 'live'), '/live/');
+  await buildReference('modal-floor', resolve(dirs.floor, 'modal'), '/modal/');
   return { hlsFiles };
 }
