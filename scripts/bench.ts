@@ -1,5 +1,5 @@
 // npm run bench: builds the app and its reference pages (a bare tabs app of the same toolkit,
-// and the toolkit accordion opening one plain box), serves them with the demo service on
+// the toolkit accordion and the toolkit modal each opening one plain box), serves them with the demo service on
 // loopback, and prints every figure beside its budget. Nothing here fails a test run.
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)

@@ -36,11 +36,11 @@ function openings({ app, bare, floor, homeShown }: OpeningPages): Array<{ what: 
   const bareTab = (n: number): TapRoad => ({ url: `${bare}/`, ready: bareReady, pick: onScreen(`ion-tab-button[tab=tab${n}]`), shown: present(`#tab${n}-list .bare-item`, true) });
   const modal: TapRoad = { url: `${floor}/modal/`, ready: present('#open', true), pick: onScreen('#open'), shown: present('#floor-modal .floor-box', true) };
   return [
-    { what: 'the schedule tab', floorName: "bare tabs app's tab 2", road: fromHome('ion-tab-button[tab=tab2]', present('ion-accordion.accordion-expanded .default-card', true)), floorRoad: bareTab(2) },
-    { what: 'the archive tab', floorName: "bare tabs app's tab 3", road: fromHome('ion-tab-button[tab=tab3]', present('.archive-screen .default-card', true)), floorRoad: bareTab(3) },
-    { what: 'a news item', floorName: 'modal floor', road: fromHome('.postItem', present('#postViewModal .content', true)), floorRoad: modal },
-    { what: 'the programme view (a home slide)', floorName: 'modal floor', road: fromHome('.swiper-slide .default-card', present('#programViewModal #programDescription', true)), floorRoad: modal },
-    { what: 'the video view (the live button)', floorName: 'modal floor', road: fromHome('.live-fab ion-fab-button', present('#videoViewModal .video-content video', true)), floorRoad: modal },
+    { what: 'schedule tab', floorName: "bare tabs app's tab 2", road: fromHome('ion-tab-button[tab=tab2]', present('ion-accordion.accordion-expanded .default-card', true)), floorRoad: bareTab(2) },
+    { what: 'archive tab', floorName: "bare tabs app's tab 3", road: fromHome('ion-tab-button[tab=tab3]', present('.archive-screen .default-card', true)), floorRoad: bareTab(3) },
+    { what: 'news item', floorName: 'toolkit modal, plain box', road: fromHome('.postItem', present('#postViewModal .content', true)), floorRoad: modal },
+    { what: 'programme view (home slide)', floorName: 'toolkit modal, plain box', road: fromHome('.swiper-slide .default-card', present('#programViewModal #programDescription', true)), floorRoad: modal },
+    { what: 'video view (live button)', floorName: 'toolkit modal, plain box', road: fromHome('.live-fab ion-fab-button', present('#videoViewModal .video-content video', true)), floorRoad: modal },
   ];
 }
 
@@ -64,12 +64,12 @@ export async function firstOpenings(browser: Browser, pages: OpeningPages, pairC
       },
     );
     const budget = (ratio: number) => (cpu === 4 ? { budget: `≤ ${OPENING_BUDGET} ×`, within: ratio <= OPENING_BUDGET } : undefined);
-    row(`first opening of ${what}, ${cpu}× CPU`, spread(summary(pairs.first), 'ms'));
+    row(`first opening: ${what}, ${cpu}× CPU`, spread(summary(pairs.first), 'ms'));
     row(`  floor: ${floorName}, ${cpu}× CPU`, spread(summary(pairs.second), 'ms'));
     row(`  ${what} ÷ floor, ${cpu}× CPU (median per pair)`, spread(summary(pairs.ratios), '×', 2), budget(median(pairs.ratios)));
     const eventRatios = timings.app.map((t, k) => t.eventMs / timings.floor[k].eventMs);
     const events = (side: TapTimings[]) => spread(summary(side.map((t) => t.eventMs)), 'ms');
-    row(`  tap's Event Timing duration, app | floor, ${cpu}× CPU`, `${events(timings.app)} | ${events(timings.floor)}`);
-    row(`  tap's Event Timing, app ÷ floor, ${cpu}× CPU (median per pair)`, spread(summary(eventRatios), '×', 2), budget(median(eventRatios)));
+    row(`  ${what}: Event Timing, app | floor, ${cpu}× CPU`, `${events(timings.app)} | ${events(timings.floor)}`);
+    row(`  ${what}: Event Timing ÷ floor's, ${cpu}× CPU`, spread(summary(eventRatios), '×', 2), budget(median(eventRatios)));
   }
 }
