@@ -185,7 +185,7 @@ async function main() {
   console.log(`load average at start (1, 5, 15 min): ${loadAverage()}`);
   const work = mkdtempSync(join(tmpdir(), 'velmotv-bench-'));
   const dirs = { app: join(work, 'app'), bare: join(work, 'bare'), floor: join(work, 'floor') };
-  console.log('building the app, the bare tabs app and the accordion floor page…');
+  console.log('building the app, the bare tabs app and the floor pages…');
   const { hlsFiles } = await buildAll(dirs, SERVICE);
   const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
   const servers = await Promise.all([startStaticServer(dirs.app, APP_PORT), startStaticServer(dirs.bare, BARE_PORT), startStaticServer(dirs.floor, FLOOR_PORT)]);

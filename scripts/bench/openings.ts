@@ -39,8 +39,8 @@ function openings({ app, bare, floor, homeShown }: OpeningPages): Array<{ what: 
     { what: 'schedule tab', floorName: "bare tabs app's tab 2", road: fromHome('ion-tab-button[tab=tab2]', present('ion-accordion.accordion-expanded .default-card', true)), floorRoad: bareTab(2) },
     { what: 'archive tab', floorName: "bare tabs app's tab 3", road: fromHome('ion-tab-button[tab=tab3]', present('.archive-screen .default-card', true)), floorRoad: bareTab(3) },
     { what: 'news item', floorName: 'toolkit modal, plain box', road: fromHome('.postItem', present('#postViewModal .content', true)), floorRoad: modal },
-    { what: 'programme view (home slide)', floorName: 'toolkit modal, plain box', road: fromHome('.swiper-slide .default-card', present('#programViewModal #programDescription', true)), floorRoad: modal },
-    { what: 'video view (live button)', floorName: 'toolkit modal, plain box', road: fromHome('.live-fab ion-fab-button', present('#videoViewModal .video-content video', true)), floorRoad: modal },
+    { what: 'programme view', floorName: 'toolkit modal, plain box', road: fromHome('.swiper-slide .default-card', present('#programViewModal #programDescription', true)), floorRoad: modal },
+    { what: 'video view', floorName: 'toolkit modal, plain box', road: fromHome('.live-fab ion-fab-button', present('#videoViewModal .video-content video', true)), floorRoad: modal },
   ];
 }
 
