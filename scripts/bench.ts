@@ -1,5 +1,5 @@
 // npm run bench: builds the app and its reference pages (a bare tabs app of the same toolkit,
-// and the toolkit accordion opening one plain box), serves them with the demo service on
+// the toolkit accordion and the toolkit modal each opening one plain box), serves them with the demo service on
 // loopback, and prints every figure beside its budget. Nothing here fails a test run.
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
@@ -17,6 +17,7 @@ import { failures, fmt, median, notMeasured, row, spread, summary } from './benc
 import { runLighthouse, type LighthouseScores } from './bench/lighthouse.ts';
 import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
+import { firstOpenings } from './bench/openings.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
 import { messageFormAgainstFloor } from './bench/messageForm.ts';
@@ -127,21 +128,6 @@ async function liveAgainstFloor(browser: Browser, cpu: number) {
   row(`live picture ÷ live floor, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${LIVE_BUDGET[cpu]} ×`, within: median(pairs.ratios) <= LIVE_BUDGET[cpu] });
 }
 
-/** What a viewer first opens from a settled home screen, each from a fresh load: shown for context, with no budget. */
-const FIRST_OPENINGS = [
-  ['the schedule tab', "() => document.querySelector('ion-tab-button[tab=tab2]')", present('ion-accordion.accordion-expanded .default-card', true)],
-  ['the archive tab', "() => document.querySelector('ion-tab-button[tab=tab3]')", present('.archive-screen .default-card', true)],
-  ['a news item', "() => document.querySelector('.postItem')", present('#postViewModal .content', true)],
-] as const;
-
-async function firstOpenings(browser: Browser, cpu: number) {
-  for (const [what, pick, shown] of FIRST_OPENINGS) {
-    const times: number[] = [];
-    for (let i = 0; i < PAIRS; i++) times.push(await timeTap(browser, `${APP}/`, HOME_SHOWN, pick, shown, cpu, i));
-    row(`first opening of ${what} from home, ${cpu}× CPU`, ms(times));
-  }
-}
-
 /** Programme, episode and news counts the large-content walk runs with. */
 const BULK_COUNTS = [0, 500, 5000];
 const BULK_RUNS = 3;
@@ -197,7 +183,7 @@ async function main() {
   console.log(`load average at start (1, 5, 15 min): ${loadAverage()}`);
   const work = mkdtempSync(join(tmpdir(), 'velmotv-bench-'));
   const dirs = { app: join(work, 'app'), bare: join(work, 'bare'), floor: join(work, 'floor') };
-  console.log('building the app, the bare tabs app and the accordion floor page…');
+  console.log('building the app, the bare tabs app and the floor pages…');
   const { hlsFiles } = await buildAll(dirs, SERVICE);
   const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
   const servers = await Promise.all([startStaticServer(dirs.app, APP_PORT), startStaticServer(dirs.bare, BARE_PORT), startStaticServer(dirs.floor, FLOOR_PORT)]);
@@ -221,7 +207,8 @@ async function main() {
       const pages = { app: APP, floor: FLOOR, liveSrc: LIVE_SRC, homeShown: HOME_SHOWN, pairs: PAIRS };
       for (const cpu of [4, 1]) await measure(`message form ÷ form floor, ${cpu}× CPU`, () => messageFormAgainstFloor(browser, pages, cpu));
     }
-    if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
+    if (wanted('open'))
+      for (const cpu of [4, 1]) await measure(`first openings ÷ their floors, ${cpu}× CPU`, () => firstOpenings(browser, { app: APP, bare: BARE, floor: FLOOR, homeShown: HOME_SHOWN }, PAIRS, cpu));
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });

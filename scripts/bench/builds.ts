@@ -46,12 +46,13 @@ export interface BuiltPages {
   hlsFiles: string[];
 }
 
-/** Builds the app, the bare tabs app and the accordion floor page into their folders, the live and form floors under the latter's /live/ and /form/. */
+/** Builds the app, the bare tabs app and the accordion floor page into their folders, the live, form and modal floors under the latter's /live/, /form/ and /modal/. */
 export async function buildAll(dirs: { app: string; bare: string; floor: string }, serviceOrigin: string): Promise<BuiltPages> {
   const hlsFiles = await buildApp(dirs.app, serviceOrigin);
   await buildReference('bare-tabs', dirs.bare);
   await buildReference('accordion-floor', dirs.floor);
   await buildReference('live-floor', resolve(dirs.floor, 'live'), '/live/');
   await buildReference('form-floor', resolve(dirs.floor, 'form'), '/form/');
+  await buildReference('modal-floor', resolve(dirs.floor, 'modal'), '/modal/');
   return { hlsFiles };
 }

@@ -77,13 +77,23 @@ async function settle(page: Page) {
   await page.waitForTimeout(300);
 }
 
+/** What one timed tap gave: tap to the first frame with the content, and the tap's Event Timing duration. */
+export interface TapTimings {
+  tookMs: number;
+  /** The longest Event Timing entry of the tap's interaction; 16 when none reached the observer's 16 ms threshold. */
+  eventMs: number;
+}
+
+/** Event Timing reports nothing shorter than this, so a tap without an entry took at most this long. */
+const EVENT_THRESHOLD_MS = 16;
+
 /**
  * One fresh load of `url` at 1× CPU until its condition holds; then, at `cpu`, a tap on the element
  * `pick` gives (a page function of the load's number), timed in the page from the tap's own event
- * to the first frame in which `shown` holds.
+ * to the first frame in which `shown` holds; with `phone`, on a touch screen, tapped by touch.
  */
-export async function timeTap(browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number): Promise<number> {
-  const page = await freshPage(browser, { cpu: 1, condition: ready });
+export async function tapTimings(browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number, phone = false): Promise<TapTimings> {
+  const page = await freshPage(browser, { cpu: 1, condition: ready, phone });
   try {
     await page.goto(url);
     await shownAt(page, 120_000);
@@ -92,14 +102,31 @@ export async function timeTap(browser: Browser, url: string, ready: string, pick
     await target.scrollIntoViewIfNeeded();
     await settle(page);
     await setCpu(page, cpu);
-    await page.evaluate(`document.addEventListener('click', (event) => {
-      const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
-      requestAnimationFrame(check);
-    }, { capture: true, once: true })`);
-    await target.click();
+    await page.evaluate(`(() => {
+      window.__eventTook = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (entry.interactionId) window.__eventTook = Math.max(window.__eventTook, entry.duration);
+      }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS} });
+      document.addEventListener('click', (event) => {
+        const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
+        requestAnimationFrame(check);
+      }, { capture: true, once: true });
+    })()`);
+    await (phone ? target.tap() : target.click());
     await page.waitForFunction(() => (window as { __tapTook?: number }).__tapTook !== undefined, undefined, { timeout: 60_000 });
-    return await page.evaluate(() => (window as { __tapTook?: number }).__tapTook!);
+    // Event Timing reports an interaction's events after the frames that follow them; a quick one never.
+    await page.waitForFunction(() => ((window as { __eventTook?: number }).__eventTook ?? 0) > 0, undefined, { timeout: 1000 }).catch(() => undefined);
+    await page.waitForTimeout(200);
+    const { tookMs, eventMs } = await page.evaluate(() => {
+      const timed = window as { __tapTook?: number; __eventTook?: number };
+      return { tookMs: timed.__tapTook!, eventMs: timed.__eventTook! };
+    });
+    return { tookMs, eventMs: Math.max(eventMs, EVENT_THRESHOLD_MS) };
   } finally {
     await page.context().close();
   }
 }
+
+/** `tapTimings`' tap to the first frame with the content alone, by mouse click. */
+export const timeTap = async (browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number): Promise<number> =>
+  (await tapTimings(browser, url, ready, pick, shown, cpu, i)).tookMs;

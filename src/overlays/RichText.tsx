@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { log } from '../content/log.ts';
+import { lazyCode } from '../ui/lazyPart.ts';
 import './RichText.css';
 
 type Sanitize = (html: string) => string;
@@ -12,20 +13,20 @@ const ALLOWED_TAGS = [
 ];
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height'];
 
-let loading: Promise<Sanitize> | undefined;
 let loaded: Sanitize | undefined;
 
-/** The sanitiser stays out of the first screen's code: it is fetched when rich text is first shown. */
-function loadSanitizer(): Promise<Sanitize> {
-  loading ??= import('dompurify').then(({ default: DOMPurify }) => {
+/**
+ * The sanitiser stays out of the first screen's code: fetched at idle once home shows, or when rich
+ * text is first shown, so a first opening finds it in place.
+ */
+const loadSanitizer = lazyCode(() =>
+  import('dompurify').then(({ default: DOMPurify }) => {
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
     });
     loaded = (html) => DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
-    return loaded;
-  });
-  return loading;
-}
+  }),
+);
 
 export interface RichTextProps {
   html: string;
@@ -40,14 +41,11 @@ export function RichText({ html, id, className }: RichTextProps) {
     if (sanitize) return;
     let current = true;
     loadSanitizer().then(
-      (fn) => {
-        if (current) setSanitize(() => fn);
+      () => {
+        if (current) setSanitize(() => loaded);
       },
-      (error: unknown) => {
-        // A chunk that failed to load (offline) is fetched again by the next view.
-        loading = undefined;
-        log.warn('rich text sanitiser not loaded:', error);
-      },
+      // A chunk that failed to load (offline) is fetched again by the next view.
+      (error: unknown) => log.warn('rich text sanitiser not loaded:', error),
     );
     return () => {
       current = false;

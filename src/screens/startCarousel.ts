@@ -1,7 +1,7 @@
 import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
 import { CarouselAdvance } from './carouselAdvance.ts';
-import { slidesOptions, type SlidesLayout } from '../ui/slidesOptions.ts';
+import { ADVANCE_PAUSE_MS, slidesOptions, type SlidesLayout } from '../ui/slidesOptions.ts';
+import { TimedAdvance } from './timedAdvance.ts';
 
 /** A started carousel: its automatic advance follows the viewer's choice. */
 export interface StartedCarousel {
@@ -15,9 +15,10 @@ export interface StartedCarousel {
  * A slide that is touched, hovered or has the keyboard focus holds the advance until it is let go.
  */
 export function startCarousel(element: HTMLElement, layout: Omit<SlidesLayout, 'rounds'>, playing: boolean): StartedCarousel {
-  const swiper = new Swiper(element, { modules: [Autoplay], ...slidesOptions(layout) });
+  const swiper = new Swiper(element, slidesOptions(layout));
   if (!layout.moves) return { setPlaying: () => {}, destroy: () => swiper.destroy(true, false) };
-  const advance = new CarouselAdvance(swiper.autoplay, playing);
+  const timed = new TimedAdvance(swiper, ADVANCE_PAUSE_MS);
+  const advance = new CarouselAdvance(timed, playing);
   swiper.on('touchStart', () => advance.hold('touch'));
   swiper.on('touchEnd', () => advance.release('touch'));
   // A finger's pointer comes and goes with the touch; only a mouse or pen hovers.
@@ -45,6 +46,7 @@ export function startCarousel(element: HTMLElement, layout: Omit<SlidesLayout, '
       element.removeEventListener('pointerleave', onLeave);
       element.removeEventListener('focusin', onFocusIn);
       element.removeEventListener('focusout', onFocusOut);
+      timed.dispose();
       swiper.destroy(true, false);
     },
   };

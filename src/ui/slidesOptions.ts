@@ -20,6 +20,9 @@ export function slidesLayout(count: number, perView: number): SlidesLayout {
   return { perView, rounds, moves: true };
 }
 
+/** The pause between the moving carousel's automatic steps; it keeps advancing after a swipe, as a channel's on-air strip does. */
+export const ADVANCE_PAUSE_MS = 2500;
+
 /** The carousel of today's slots: `perView` slides at a time, moved together, looping. */
 export function slidesOptions({ perView, moves }: Omit<SlidesLayout, 'rounds'>): SwiperOptions {
   return {
@@ -28,8 +31,6 @@ export function slidesOptions({ perView, moves }: Omit<SlidesLayout, 'rounds'>):
     slidesPerGroup: perView,
     spaceBetween: 5,
     speed: 400,
-    // Keeps advancing after a swipe, as a channel's on-air strip does.
-    autoplay: moves && { delay: 2500, disableOnInteraction: false },
     resistanceRatio: 0.2,
     loop: moves,
     // The slots are repeated to whole groups: a padded blank would show beside the last slot.

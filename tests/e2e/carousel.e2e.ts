@@ -221,3 +221,26 @@ describe('carousel the viewer can stop', () => {
     expect(await afterAnAdvance(page)).not.toBe(paused);
   });
 });
+
+describe('carousel at rest', () => {
+  it('asks for no animation frame while it waits between its steps', async () => {
+    const { page, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
+    await openHome(page);
+    await page.locator('.home-slides.swiper-initialized .swiper-slide-active').waitFor();
+    await page.waitForLoadState('networkidle');
+    // Counted from here, over whatever the page's clock has put in place.
+    await page.evaluate(() => {
+      const counted = window as unknown as { framesAsked: number };
+      counted.framesAsked = 0;
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        counted.framesAsked++;
+        return ask(callback);
+      };
+    });
+    // Two seconds hold at most one step (a 2.5 s pause, then a 0.4 s move); a callback every frame would be about 120.
+    await page.waitForTimeout(2000);
+    expect(await page.evaluate(() => (window as unknown as { framesAsked: number }).framesAsked)).toBeLessThan(20);
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+});
