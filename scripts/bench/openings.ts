@@ -3,19 +3,11 @@
 // app to a plain list, or the toolkit modal opening a plain box) at 390×844 with touch.
 import type { Browser } from 'playwright-core';
 import { median, row, spread, summary } from './figures.ts';
-import { present, tapTimings, type TapTimings } from './pageTiming.ts';
+import { present, tapTimings, type TapRoad, type TapTimings } from './pageTiming.ts';
 import { alternate } from './pairs.ts';
 
 /** Opening time and Event Timing duration, each within this many times its floor's. */
 const OPENING_BUDGET = 1.3;
-
-/** A page, what shows it is ready, the element to tap, and what shows the opened content. */
-interface TapRoad {
-  url: string;
-  ready: string;
-  pick: string;
-  shown: string;
-}
 
 export interface OpeningPages {
   app: string;
@@ -26,7 +18,7 @@ export interface OpeningPages {
 }
 
 /** The first element of `selector` that lies on screen (a carousel keeps copies of its slides off screen). */
-const onScreen = (selector: string) =>
+export const onScreen = (selector: string) =>
   `() => [...document.querySelectorAll(${JSON.stringify(selector)})].find((e) => { const r = e.getBoundingClientRect(); return r.left >= 0 && r.right <= innerWidth && r.width > 0; })`;
 
 /** Each opening with its floor road. */
@@ -44,32 +36,27 @@ function openings({ app, bare, floor, homeShown }: OpeningPages): Array<{ what: 
   ];
 }
 
-const tap = (browser: Browser, road: TapRoad, cpu: number, i: number) => tapTimings(browser, road.url, road.ready, road.pick, road.shown, cpu, i, true);
+/** One opening beside its floor, in alternating pairs by touch: both figures' rows, budgets at 4× CPU. */
+export async function tapAgainstFloor(browser: Browser, what: string, floorName: string, road: TapRoad, floorRoad: TapRoad, pairCount: number, cpu: number): Promise<void> {
+  const timings: { app: TapTimings[]; floor: TapTimings[] } = { app: [], floor: [] };
+  const side = (name: keyof typeof timings, sideRoad: TapRoad) => async (i: number) => {
+    const t = await tapTimings(browser, sideRoad, cpu, i, true);
+    // Kept by pair number, after the warm-up pair: a pair tried again overwrites its first try.
+    if (i > 0) timings[name][i - 1] = t;
+    return t.tookMs;
+  };
+  const pairs = await alternate(pairCount, side('app', road), side('floor', floorRoad));
+  const budget = (ratio: number) => (cpu === 4 ? { budget: `≤ ${OPENING_BUDGET} ×`, within: ratio <= OPENING_BUDGET } : undefined);
+  row(`first opening: ${what}, ${cpu}× CPU`, spread(summary(pairs.first), 'ms'));
+  row(`  floor: ${floorName}, ${cpu}× CPU`, spread(summary(pairs.second), 'ms'));
+  row(`  ${what} ÷ floor, ${cpu}× CPU (median per pair)`, spread(summary(pairs.ratios), '×', 2), budget(median(pairs.ratios)));
+  const eventRatios = timings.app.map((t, k) => t.eventMs / timings.floor[k].eventMs);
+  const events = (side: TapTimings[]) => spread(summary(side.map((t) => t.eventMs)), 'ms');
+  row(`  ${what}: Event Timing, app | floor, ${cpu}× CPU`, `${events(timings.app)} | ${events(timings.floor)}`);
+  row(`  ${what}: Event Timing ÷ floor's, ${cpu}× CPU`, spread(summary(eventRatios), '×', 2), budget(median(eventRatios)));
+}
 
 /** Prints each first opening, its floor and their ratios, for tap-to-content and for Event Timing; budgets at 4× CPU. */
 export async function firstOpenings(browser: Browser, pages: OpeningPages, pairCount: number, cpu: number): Promise<void> {
-  for (const { what, floorName, road, floorRoad } of openings(pages)) {
-    const timings: { app: TapTimings[]; floor: TapTimings[] } = { app: [], floor: [] };
-    const pairs = await alternate(
-      pairCount,
-      async (i) => {
-        const t = await tap(browser, road, cpu, i);
-        if (i > 0) timings.app[i - 1] = t;
-        return t.tookMs;
-      },
-      async (i) => {
-        const t = await tap(browser, floorRoad, cpu, i);
-        if (i > 0) timings.floor[i - 1] = t;
-        return t.tookMs;
-      },
-    );
-    const budget = (ratio: number) => (cpu === 4 ? { budget: `≤ ${OPENING_BUDGET} ×`, within: ratio <= OPENING_BUDGET } : undefined);
-    row(`first opening: ${what}, ${cpu}× CPU`, spread(summary(pairs.first), 'ms'));
-    row(`  floor: ${floorName}, ${cpu}× CPU`, spread(summary(pairs.second), 'ms'));
-    row(`  ${what} ÷ floor, ${cpu}× CPU (median per pair)`, spread(summary(pairs.ratios), '×', 2), budget(median(pairs.ratios)));
-    const eventRatios = timings.app.map((t, k) => t.eventMs / timings.floor[k].eventMs);
-    const events = (side: TapTimings[]) => spread(summary(side.map((t) => t.eventMs)), 'ms');
-    row(`  ${what}: Event Timing, app | floor, ${cpu}× CPU`, `${events(timings.app)} | ${events(timings.floor)}`);
-    row(`  ${what}: Event Timing ÷ floor's, ${cpu}× CPU`, spread(summary(eventRatios), '×', 2), budget(median(eventRatios)));
-  }
+  for (const { what, floorName, road, floorRoad } of openings(pages)) await tapAgainstFloor(browser, what, floorName, road, floorRoad, pairCount, cpu);
 }

@@ -71,8 +71,10 @@ export async function timeLoad(browser: Browser, url: string, options: PageOptio
 }
 
 /** Lets the page finish its loads and idle work, so a timed tap meets a settled page. */
-async function settle(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+async function settle(page: Page, streaming: boolean) {
+  // A playing stream keeps the network busy for good: it gets a fixed second to settle into its rhythm.
+  if (streaming) await page.waitForTimeout(1000);
+  else await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForTimeout(300);
 }
@@ -87,20 +89,32 @@ export interface TapTimings {
 /** Event Timing reports nothing shorter than this, so a tap without an entry took at most this long. */
 const EVENT_THRESHOLD_MS = 16;
 
+/** A timed tap's road: a page, what shows it is ready, the element to tap, and what shows the opened content. */
+export interface TapRoad {
+  url: string;
+  ready: string;
+  /** A page function of the load's number giving the element to tap. */
+  pick: string;
+  shown: string;
+  /** Brings the ready page to where the tap is made (a stream playing, say), at 1× CPU. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
 /**
- * One fresh load of `url` at 1× CPU until its condition holds; then, at `cpu`, a tap on the element
- * `pick` gives (a page function of the load's number), timed in the page from the tap's own event
- * to the first frame in which `shown` holds; with `phone`, on a touch screen, tapped by touch.
+ * One fresh load of the road's page at 1× CPU until it is ready (and prepared); then, at `cpu`, a
+ * tap on the picked element, timed in the page from the tap's own event to the first frame in which
+ * `shown` holds; with `phone`, on a touch screen, tapped by touch.
  */
-export async function tapTimings(browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number, phone = false): Promise<TapTimings> {
-  const page = await freshPage(browser, { cpu: 1, condition: ready, phone });
+export async function tapTimings(browser: Browser, road: TapRoad, cpu: number, i: number, phone = false): Promise<TapTimings> {
+  const page = await freshPage(browser, { cpu: 1, condition: road.ready, phone });
   try {
-    await page.goto(url);
+    await page.goto(road.url);
     await shownAt(page, 120_000);
-    await page.evaluate(`(${pick})(${i}).setAttribute('data-bench-target', '')`);
+    await road.prepare?.(page);
+    await page.evaluate(`(${road.pick})(${i}).setAttribute('data-bench-target', '')`);
     const target = page.locator('[data-bench-target]').first();
     await target.scrollIntoViewIfNeeded();
-    await settle(page);
+    await settle(page, road.prepare !== undefined);
     await setCpu(page, cpu);
     await page.evaluate(`(() => {
       window.__eventTook = 0;
@@ -108,7 +122,7 @@ export async function tapTimings(browser: Browser, url: string, ready: string, p
         for (const entry of list.getEntries()) if (entry.interactionId) window.__eventTook = Math.max(window.__eventTook, entry.duration);
       }).observe({ type: 'event', durationThreshold: ${EVENT_THRESHOLD_MS} });
       document.addEventListener('click', (event) => {
-        const check = () => (${shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
+        const check = () => (${road.shown}) ? (window.__tapTook = performance.now() - event.timeStamp) : requestAnimationFrame(check);
         requestAnimationFrame(check);
       }, { capture: true, once: true });
     })()`);
@@ -129,4 +143,4 @@ export async function tapTimings(browser: Browser, url: string, ready: string, p
 
 /** `tapTimings`' tap to the first frame with the content alone, by mouse click. */
 export const timeTap = async (browser: Browser, url: string, ready: string, pick: string, shown: string, cpu: number, i: number): Promise<number> =>
-  (await tapTimings(browser, url, ready, pick, shown, cpu, i)).tookMs;
+  (await tapTimings(browser, { url, ready, pick, shown }, cpu, i)).tookMs;
