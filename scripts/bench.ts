@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,open,heap,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,live,episode,open,heap,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,6 +19,7 @@ import { present, timeLoad, timeTap } from './bench/pageTiming.ts';
 import { alternate, type Pairs } from './bench/pairs.ts';
 import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
+import { episodeAgainstFloor, liveAgainstFloor } from './bench/streamStart.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -112,23 +113,6 @@ async function dayAgainstFloor(browser: Browser, cpu: number) {
   row(`schedule day ÷ accordion floor, ${cpu}× CPU (median per pair)`, ratios(pairs), cpu === 4 ? { budget: `≤ ${DAY_RATIO_BUDGET} ×`, within: ratio <= DAY_RATIO_BUDGET } : undefined);
 }
 
-const LIVE_BUDGET: Record<number, number> = { 1: 1.1, 4: 1.15 };
-const LIVE_SRC = `${SERVICE}/media/live/index.m3u8`;
-/** The first frame the video element has painted, seen through its frame callback (set up on the first look). */
-const framePainted = (selector: string) =>
-  `(() => { const v = document.querySelector(${JSON.stringify(selector)}); if (!v) return false; if (!v.__watched) { v.__watched = true; v.requestVideoFrameCallback(() => (v.__painted = true)); } return v.__painted === true; })()`;
-
-async function liveAgainstFloor(browser: Browser, cpu: number) {
-  const pairs = await alternate(
-    PAIRS,
-    (i) => timeTap(browser, `${APP}/`, HOME_SHOWN, "() => document.querySelector('.live-fab ion-fab-button')", framePainted('#videoViewModal video.hls-player'), cpu, i),
-    (i) => timeTap(browser, `${FLOOR}/live/?src=${encodeURIComponent(LIVE_SRC)}`, present('#play', true), "() => document.getElementById('play')", framePainted('#floor-video'), cpu, i),
-  );
-  row(`tap on the live button → first painted frame, ${cpu}× CPU`, ms(pairs.first));
-  row(`live floor (one video + hls.js with its worker), ${cpu}× CPU`, ms(pairs.second));
-  row(`live picture ÷ live floor, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${LIVE_BUDGET[cpu]} ×`, within: median(pairs.ratios) <= LIVE_BUDGET[cpu] });
-}
-
 /** What a viewer first opens from a settled home screen, each from a fresh load: shown for context, with no budget. */
 const FIRST_OPENINGS = [
   ['the schedule tab', "() => document.querySelector('ion-tab-button[tab=tab2]')", present('ion-accordion.accordion-expanded .default-card', true)],
@@ -218,7 +202,9 @@ async function main() {
       await setContent({ scale: 1 });
     }
 
-    if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ live floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu));
+    const streams = { app: APP, floor: FLOOR, service: SERVICE, pairs: PAIRS };
+    if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ its floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu, streams));
+    if (wanted('episode')) for (const cpu of [1, 4]) await measure(`archive episode ÷ its floor, ${cpu}× CPU`, () => episodeAgainstFloor(browser, cpu, streams));
     if (wanted('open')) await measure('first openings from home, 4× CPU', () => firstOpenings(browser, 4));
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
