@@ -157,6 +157,24 @@ describe('video view', () => {
     await page.locator('#videoViewModal video.hls-player').waitFor();
   });
 
+  it('drops the stream started at the tap when the overlay cannot open: nothing loads it afterwards', async () => {
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
+    await page.route(/\/assets\/(ion-modal|MessagePanel)-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    const hlsFetched = page.waitForResponse(/\/assets\/hls-[\w-]+\.js$/);
+    await openHome(page);
+    await hlsFetched;
+    const streamRequests: string[] = [];
+    page.on('request', (request) => request.url().includes('/media/live/') && streamRequests.push(request.url()));
+    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expect.poll(() => streamRequests.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    streamRequests.length = 0;
+    // A live player left running reloads its playlist every 2 s segment.
+    await page.waitForTimeout(5000);
+    expect(streamRequests).toEqual([]);
+    expect(await page.locator('#videoViewModal').isVisible()).toBe(false);
+  });
+
   it.each([
     [390, 844, true],
     [844, 390, false],
