@@ -5,7 +5,7 @@ import { isNoBroadcast } from './liveItem.ts';
 
 interface Preparation {
   src: string;
-  /** Made once hls.js is in; undefined before, and after an error dropped it. */
+  /** Made once hls.js is in. */
   hls?: HlsPlayer;
 }
 
@@ -14,8 +14,9 @@ let prepared: Preparation | undefined;
 /** The player a view plays; while there is one, no other is started, so two never load at once. */
 let inUse: HlsPlayer | undefined;
 
-function start(preparation: Preparation, code: HlsCode): void {
-  if (prepared !== preparation || inUse || !code.Hls.isSupported()) return;
+function start(preparation: Preparation): void {
+  const code = loadedHls();
+  if (prepared !== preparation || inUse || !code?.Hls.isSupported()) return;
   const hls = newHlsPlayer(code);
   preparation.hls = hls;
   // Its view has not heard this error: a player of its own meets it again, through the recovery it follows.
@@ -35,11 +36,10 @@ export function prepareStream(item: MediaItem): void {
   dropPreparedStream();
   const preparation: Preparation = { src: item.src };
   prepared = preparation;
-  const code = loadedHls();
-  if (code) start(preparation, code);
+  if (loadedHls()) start(preparation);
   else
     void fetchHls().then(
-      () => start(preparation, loadedHls()!),
+      () => start(preparation),
       () => {},
     );
 }

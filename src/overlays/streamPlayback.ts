@@ -151,8 +151,8 @@ export async function attachStream(
 ): Promise<() => void> {
   try {
     await fetchHls();
-    const code = loadedHls()!;
-    if (code.Hls.isSupported()) {
+    const code = loadedHls();
+    if (code?.Hls.isSupported()) {
       const { hls, sourceLoading } = streamPlayerFor(src, code);
       return playWithHls(code.Hls, hls, sourceLoading, video, src, onFailed, onPlayer);
     }
