@@ -70,9 +70,10 @@ describe('video view', () => {
     await hlsFetched;
     await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
     await expectPlaying(page);
-    const order = await page.evaluate(() => (window as unknown as { order: string[] }).order);
-    expect([...order].sort()).toEqual(['player', 'playlist', 'presented']);
-    expect(order[0]).toBe('playlist');
+    const order = () => page.evaluate(() => (window as unknown as { order: string[] }).order);
+    // On a busy machine the picture may move before the modal's animation has ended.
+    await expect.poll(async () => [...(await order())].sort(), { timeout: 10_000 }).toEqual(['player', 'playlist', 'presented']);
+    expect((await order())[0]).toBe('playlist');
     expect(pageErrors.map(String)).toEqual([]);
   });
 
