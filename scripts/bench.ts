@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,live,open,form,heap,session,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,live,episode,open,form,heap,session,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +22,7 @@ import { heapAfterTour, videoFrameChange } from './bench/tour.ts';
 import { largeContentWalk, type LargeContentFigures } from './bench/largeContent.ts';
 import { messageFormAgainstFloor } from './bench/messageForm.ts';
 import { longSessionFigures } from './bench/longSession.ts';
+import { episodeAgainstFloor, liveAgainstFloor } from './bench/streamStart.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -44,6 +45,9 @@ const BYTES_BUDGET_KB = 210;
 const HEAP_BUDGET_MB = 12;
 const DAY_RATIO_BUDGET = 1.3;
 const DAY_MS_BUDGET = 50;
+
+/** The demo service's live stream, which the message form's floor plays too. */
+const LIVE_SRC = `${SERVICE}/media/live/index.m3u8`;
 
 /** Home content: a slide's card on screen and the news list laid out (it may start below the fold). */
 const HOME_SHOWN = `${present('.swiper-slide .default-card', true)} && ${present('.postItem', false)}`;
@@ -109,23 +113,6 @@ async function dayAgainstFloor(browser: Browser, cpu: number) {
   row(`accordion floor (one plain box), ${cpu}× CPU`, ms(pairs.second));
   const ratio = median(pairs.ratios);
   row(`schedule day ÷ accordion floor, ${cpu}× CPU (median per pair)`, ratios(pairs), cpu === 4 ? { budget: `≤ ${DAY_RATIO_BUDGET} ×`, within: ratio <= DAY_RATIO_BUDGET } : undefined);
-}
-
-const LIVE_BUDGET: Record<number, number> = { 1: 1.1, 4: 1.15 };
-const LIVE_SRC = `${SERVICE}/media/live/index.m3u8`;
-/** The first frame the video element has painted, seen through its frame callback (set up on the first look). */
-const framePainted = (selector: string) =>
-  `(() => { const v = document.querySelector(${JSON.stringify(selector)}); if (!v) return false; if (!v.__watched) { v.__watched = true; v.requestVideoFrameCallback(() => (v.__painted = true)); } return v.__painted === true; })()`;
-
-async function liveAgainstFloor(browser: Browser, cpu: number) {
-  const pairs = await alternate(
-    PAIRS,
-    (i) => timeTap(browser, `${APP}/`, HOME_SHOWN, "() => document.querySelector('.live-fab ion-fab-button')", framePainted('#videoViewModal video.hls-player'), cpu, i),
-    (i) => timeTap(browser, `${FLOOR}/live/?src=${encodeURIComponent(LIVE_SRC)}`, present('#play', true), "() => document.getElementById('play')", framePainted('#floor-video'), cpu, i),
-  );
-  row(`tap on the live button → first painted frame, ${cpu}× CPU`, ms(pairs.first));
-  row(`live floor (one video + hls.js with its worker), ${cpu}× CPU`, ms(pairs.second));
-  row(`live picture ÷ live floor, ${cpu}× CPU (median per pair)`, ratios(pairs), { budget: `≤ ${LIVE_BUDGET[cpu]} ×`, within: median(pairs.ratios) <= LIVE_BUDGET[cpu] });
 }
 
 /** Programme, episode and news counts the large-content walk runs with. */
@@ -202,7 +189,9 @@ async function main() {
       await setContent({ scale: 1 });
     }
 
-    if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ live floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu));
+    const streams = { app: APP, floor: FLOOR, service: SERVICE, pairs: PAIRS };
+    if (wanted('live')) for (const cpu of [1, 4]) await measure(`live picture ÷ its floor, ${cpu}× CPU`, () => liveAgainstFloor(browser, cpu, streams));
+    if (wanted('episode')) for (const cpu of [1, 4]) await measure(`archive episode ÷ its floor, ${cpu}× CPU`, () => episodeAgainstFloor(browser, cpu, streams));
     if (wanted('form')) {
       const pages = { app: APP, floor: FLOOR, liveSrc: LIVE_SRC, homeShown: HOME_SHOWN, pairs: PAIRS };
       for (const cpu of [4, 1]) await measure(`message form ÷ form floor, ${cpu}× CPU`, () => messageFormAgainstFloor(browser, pages, cpu));

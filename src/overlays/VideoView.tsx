@@ -5,6 +5,7 @@ import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { lazyPart } from '../ui/lazyPart.ts';
 import { videoOverlay, videoPair } from './overlayStores.ts';
+import { dropPreparedStream } from './preparedStream.ts';
 import './VideoView.css';
 
 // The players and their controls are a chunk of their own, kept out of the first screen's code.
@@ -19,7 +20,7 @@ function shownItem(): MediaItem | undefined {
 export const VideoView = observer(function VideoView() {
   const item = shownItem();
   return (
-    <videoPair.View id="videoViewModal" modal={{ 'aria-label': A11yLabels.videoView }}>
+    <videoPair.View id="videoViewModal" modal={{ 'aria-label': A11yLabels.videoView }} onDismiss={dropPreparedStream}>
       {item && (
         <Suspense fallback={null}>
           <detail.View item={item} />

@@ -3,6 +3,7 @@ import { log } from '../content/log.ts';
 import type { MediaItem, Post } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
 import { OverlayController, type OverlayPair } from './overlayController.tsx';
+import { prepareStream } from './preparedStream.ts';
 
 // Created once, in this order: message, video, post, programme.
 export const messagePair: OverlayPair = OverlayController();
@@ -34,6 +35,8 @@ class VideoOverlayStore {
 
   set showVideo(item: MediaItem | string | undefined) {
     Analytics.logScreenEntered('VideoView');
+    // The stream starts loading at the tap, not once the view's code is in and its modal open.
+    if (typeof item === 'object') prepareStream(item);
     runInAction(() => {
       this.item = item;
       this.videoFrame = 'full';

@@ -1,6 +1,8 @@
 import type HlsPlayer from 'hls.js';
 import type { ErrorData } from 'hls.js';
 import { log } from '../content/log.ts';
+import { fetchHls, loadedHls } from './hlsPlayer.ts';
+import { streamPlayerFor } from './preparedStream.ts';
 import type { StreamFault } from './streamRecovery.ts';
 import { StreamWatch, type PlayerState, type WatchVerdict } from './streamWatch.ts';
 
@@ -38,20 +40,13 @@ function withGesture(): boolean {
 
 function playWithHls(
   Hls: Hls,
-  workerPath: string | undefined,
+  hls: HlsPlayer,
+  sourceLoading: boolean,
   video: HTMLVideoElement,
   src: string,
   onFailed: () => void,
   onPlayer?: (hls: HlsPlayer) => void,
 ): () => void {
-  const hls = new Hls({
-    workerPath,
-    // hls.js counts failed segments and turns the error fatal past this many (retrying those worth
-    // it after 1, 2 and 4 s): three keep each round before our own restart short and its requests few.
-    fragLoadPolicy: {
-      default: { ...Hls.DefaultConfig.fragLoadPolicy.default, errorRetry: { maxNumRetry: 3, retryDelayMs: 1000, maxRetryDelayMs: 4000 } },
-    },
-  });
   onPlayer?.(hls);
   const watch = new StreamWatch(performance.now());
   let restartTimer: ReturnType<typeof setTimeout> | undefined;
@@ -123,7 +118,7 @@ function playWithHls(
   video.addEventListener('play', onPlay);
   video.addEventListener('pause', onPause);
   video.addEventListener('seeking', onSeeking);
-  hls.loadSource(src);
+  if (!sourceLoading) hls.loadSource(src);
   hls.attachMedia(video);
   return stop;
 }
@@ -143,9 +138,10 @@ function playNatively(video: HTMLVideoElement, src: string, onFailed: () => void
 
 /**
  * Plays an HLS stream in the element, calling `onFailed` once it cannot be
- * played; gives the clean-up. hls.js is loaded only here, so it never weighs
- * on the first screen. It is asked first: Chromium also claims native HLS but
- * cannot play it. `onPlayer` is handed the hls.js player, for its tracks.
+ * played; gives the clean-up. hls.js never weighs on the first screen. It is
+ * asked first: Chromium also claims native HLS but cannot play it. The stream
+ * prepared at the tap is taken over when it is this one. `onPlayer` is handed
+ * the hls.js player, for its tracks.
  */
 export async function attachStream(
   video: HTMLVideoElement,
@@ -154,8 +150,12 @@ export async function attachStream(
   onPlayer?: (hls: HlsPlayer) => void,
 ): Promise<() => void> {
   try {
-    const [{ default: Hls }, { hlsWorkerUrl }] = await Promise.all([import('hls.js'), import('./hlsWorker.ts')]);
-    if (Hls.isSupported()) return playWithHls(Hls, hlsWorkerUrl(), video, src, onFailed, onPlayer);
+    await fetchHls();
+    const code = loadedHls();
+    if (code?.Hls.isSupported()) {
+      const { hls, sourceLoading } = streamPlayerFor(src, code);
+      return playWithHls(code.Hls, hls, sourceLoading, video, src, onFailed, onPlayer);
+    }
   } catch (error) {
     log.warn('stream player unavailable:', error);
   }

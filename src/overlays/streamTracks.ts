@@ -49,10 +49,13 @@ export function prepareStreamTracks(hls: HlsPlayer, video: HTMLVideoElement): vo
     const forced = forcedSubtitleTrack(hls.subtitleTracks);
     if (forced >= 0) hls.subtitleTrack = forced;
   };
-  hls.on(SUBTITLE_TRACKS_UPDATED, (_event, { subtitleTracks }) => {
-    for (const track of subtitleTracks) track.trackNode ??= trackNode(video, track);
+  const tracksAnnounced = (tracks: readonly MediaPlaylist[]) => {
+    for (const track of tracks) track.trackNode ??= trackNode(video, track);
     video.addEventListener('timeupdate', showForced);
-  });
+  };
+  hls.on(SUBTITLE_TRACKS_UPDATED, (_event, { subtitleTracks }) => tracksAnnounced(subtitleTracks));
+  // A player started at the tap may have announced them before it had this element.
+  if (hls.subtitleTracks.length > 0) tracksAnnounced(hls.subtitleTracks);
   hls.on(DESTROYING, () => video.removeEventListener('timeupdate', showForced));
 }
 

@@ -49,6 +49,34 @@ describe('video view', () => {
     expect(pageErrors.map(String)).toEqual([]);
   });
 
+  it('asks for the live playlist at the tap, before the video view has built its player or its modal has opened', async () => {
+    const { page, context, pageErrors } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
+    // The first time each happens, in the page's own order (its clock is pinned, so no times).
+    await context.addInitScript(() => {
+      const order: string[] = [];
+      const mark = (what: string) => order.includes(what) || order.push(what);
+      (window as unknown as { order: string[] }).order = order;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
+        if (String(args[1]).endsWith('/media/live/index.m3u8')) mark('playlist');
+        return open.apply(this, args);
+      } as typeof open;
+      new MutationObserver(() => document.querySelector('#videoViewModal video') && mark('player')).observe(document, { childList: true, subtree: true });
+      document.addEventListener('ionModalDidPresent', () => mark('presented'), true);
+    });
+    // hls.js comes at idle after the home content; a tap then starts the stream within its own handler.
+    const hlsFetched = page.waitForResponse(/\/assets\/hls-[\w-]+\.js$/);
+    await openHome(page);
+    await hlsFetched;
+    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expectPlaying(page);
+    const order = () => page.evaluate(() => (window as unknown as { order: string[] }).order);
+    // On a busy machine the picture may move before the modal's animation has ended.
+    await expect.poll(async () => [...(await order())].sort(), { timeout: 10_000 }).toEqual(['player', 'playlist', 'presented']);
+    expect((await order())[0]).toBe('playlist');
+    expect(pageErrors.map(String)).toEqual([]);
+  });
+
   it.each([
     ['Kervansaray', 'video.vod-player'],
     ['Anadolu’nun İzinde', 'video.hls-player'],
@@ -128,6 +156,24 @@ describe('video view', () => {
 
     await live.click();
     await page.locator('#videoViewModal video.hls-player').waitFor();
+  });
+
+  it('drops the stream started at the tap when the overlay cannot open: nothing loads it afterwards', async () => {
+    const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
+    await page.route(/\/assets\/(ion-modal|MessagePanel)-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    const hlsFetched = page.waitForResponse(/\/assets\/hls-[\w-]+\.js$/);
+    await openHome(page);
+    await hlsFetched;
+    const streamRequests: string[] = [];
+    page.on('request', (request) => request.url().includes('/media/live/') && streamRequests.push(request.url()));
+    await page.getByRole('button', { name: 'Canlı yayını izle' }).click();
+    await expect.poll(() => streamRequests.length).toBeGreaterThan(0);
+    await page.waitForTimeout(1000);
+    streamRequests.length = 0;
+    // A live player left running reloads its playlist every 2 s segment.
+    await page.waitForTimeout(5000);
+    expect(streamRequests).toEqual([]);
+    expect(await page.locator('#videoViewModal').isVisible()).toBe(false);
   });
 
   it.each([
