@@ -48,7 +48,7 @@ const atEnd = (scroller: string) =>
   `(async () => { const box = await (${scroller}).getScrollElement(); return box.scrollTop + box.clientHeight >= box.scrollHeight - 2; })()`;
 
 /**
- * One fresh load at 1× CPU, settled; then, at `cpu`, the scripted touch gesture repeated from the
+ * One fresh load at 1× CPU, settled; then, at `cpu`, the scripted wheel gesture repeated from the
  * top of the screen to its end, with the page's frame times recorded throughout.
  */
 export async function scrollThrough(browser: Browser, target: ScrollTarget, cpu: number): Promise<ScrollRun> {
