@@ -30,6 +30,14 @@ export type ContentKind = (typeof CONTENT_KINDS)[number];
 export const STREAM_FAULTS = ['none', 'missing', 'reset', 'garbage', 'frozen', 'loop', 'loopgrow', 'loopslide', 'playlist404', 'playlist500', 'variants404'] as const;
 export type StreamFault = (typeof STREAM_FAULTS)[number];
 
+/** How covers are drawn: the titled SVG, or a photo-like JPEG of its size (coverBitmap.ts). */
+export const COVER_KINDS = ['svg', 'jpeg'] as const;
+export type CoverKind = (typeof COVER_KINDS)[number];
+
+export function isCoverKind(value: unknown): value is CoverKind {
+  return typeof value === 'string' && (COVER_KINDS as readonly string[]).includes(value);
+}
+
 /** What the service is currently told to do wrong, and which content set it serves. */
 export interface FaultState {
   fault: Fault;
@@ -41,11 +49,12 @@ export interface FaultState {
   /** This many more programmes, episodes and news posts (see bulkData.ts); null: none. */
   bulk: number | null;
   stream: StreamFault;
+  covers: CoverKind;
   /** How long the stream fault lasts from the switch; unset, until the next switch. */
   streamForMs?: number;
 }
 
-export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null, bulk: null, stream: 'none' };
+export const NO_FAULT: FaultState = { fault: 'none', slowMs: DEFAULT_SLOW_MS, scale: 1, content: 'regular', daySlots: null, bulk: null, stream: 'none', covers: 'svg' };
 
 export function isFault(value: unknown): value is Fault {
   return typeof value === 'string' && (FAULTS as readonly string[]).includes(value);
@@ -54,11 +63,11 @@ export function isFault(value: unknown): value is Fault {
 /**
  * Reads a control request: `fault` is required; `slowMs` falls back to its
  * default, `content` to the regular content, `daySlots` to every slot, `bulk`
- * to none and `stream` to none with every new fault, `scale` keeps its value when left out.
+ * to none and `stream` to none with every new fault, `scale` and `covers` keep their values when left out.
  */
 export function readControl(body: unknown, current: FaultState): FaultState | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'expected a JSON object';
-  const { fault, slowMs, scale, content, daySlots, bulk, stream, streamForMs } = body as Record<string, unknown>;
+  const { fault, slowMs, scale, content, daySlots, bulk, stream, streamForMs, covers } = body as Record<string, unknown>;
   if (!isFault(fault)) return `fault must be one of ${FAULTS.join(', ')}`;
   if (slowMs !== undefined && (typeof slowMs !== 'number' || !Number.isFinite(slowMs) || slowMs < 0)) {
     return 'slowMs must be a number of milliseconds';
@@ -72,6 +81,7 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
   }
   if (bulk !== undefined && bulk !== null && !isBulkCount(bulk)) return 'bulk must be a whole number or null';
   if (stream !== undefined && !isStreamFault(stream)) return `stream must be one of ${STREAM_FAULTS.join(', ')}`;
+  if (covers !== undefined && !isCoverKind(covers)) return `covers must be one of ${COVER_KINDS.join(', ')}`;
   if (streamForMs !== undefined && (typeof streamForMs !== 'number' || !Number.isFinite(streamForMs) || streamForMs < 0)) {
     return 'streamForMs must be a number of milliseconds';
   }
@@ -83,6 +93,7 @@ export function readControl(body: unknown, current: FaultState): FaultState | st
     daySlots: (daySlots as number | null | undefined) ?? null,
     bulk: (bulk as number | null | undefined) ?? null,
     stream: stream ?? 'none',
+    covers: covers ?? current.covers,
     ...(streamForMs === undefined ? {} : { streamForMs }),
   };
 }

@@ -1,9 +1,9 @@
 import { parseArgs } from 'node:util';
-import { DEFAULT_SLOW_MS, FAULTS, isBulkCount, isFault, isStreamFault, STREAM_FAULTS, type FaultState } from './faults.ts';
+import { COVER_KINDS, DEFAULT_SLOW_MS, FAULTS, isBulkCount, isCoverKind, isFault, isStreamFault, STREAM_FAULTS, type FaultState } from './faults.ts';
 import { DEFAULT_DEMO_PORT, PortInUseError, portFromEnv, SetupError, startDemoService } from './server.ts';
 
 const USAGE = `Usage: npm run demo -- [--fault=${FAULTS.join('|')}] [--slow-ms=N] [--scale=1|10] [--bulk=N]
-                     [--stream=${STREAM_FAULTS.join('|')}] [--stream-for-ms=N]
+                     [--stream=${STREAM_FAULTS.join('|')}] [--stream-for-ms=N] [--covers=${COVER_KINDS.join('|')}]
 --stream breaks the media: stream segments and media files answered 404 (missing), their
 connection cut (reset) or their bytes undecodable (garbage), or the live playlist no longer
 growing (frozen). It shapes the live playlist: the sample's segments looping with no
@@ -15,6 +15,8 @@ per reload (loopgrow) or as the moving live window (loopslide); the playlist ans
 with a 301 to the same path on https://127.0.0.2 at the same port.
 --bulk adds N programmes, episodes and news posts, the newest with a 5 MB body, and answers
 every post whatever limit is asked.
+--covers=jpeg serves each cover as a photo-like JPEG of the SVG cover's size (640×360), for measuring
+the screens with bitmap pictures.
 Port: DEMO_PORT (default ${DEFAULT_DEMO_PORT}). Faults can also be switched later with POST /__control,
 e.g. {"fault":"none","stream":"missing","streamForMs":5000}.`;
 
@@ -29,6 +31,7 @@ function faultsFromArgs(): FaultState {
         bulk: { type: 'string' },
         stream: { type: 'string' },
         'stream-for-ms': { type: 'string' },
+        covers: { type: 'string' },
         help: { type: 'boolean' },
       },
     }));
@@ -49,18 +52,20 @@ function faultsFromArgs(): FaultState {
   if (bulk !== null && !isBulkCount(bulk)) throw new SetupError('--bulk must be a whole number.');
   const stream = values.stream ?? 'none';
   if (!isStreamFault(stream)) throw new SetupError(`Unknown stream fault "${stream}".\n${USAGE}`);
+  const covers = values.covers ?? 'svg';
+  if (!isCoverKind(covers)) throw new SetupError(`Unknown cover kind "${covers}".\n${USAGE}`);
   const streamForMs = values['stream-for-ms'] === undefined ? undefined : Number(values['stream-for-ms']);
   if (streamForMs !== undefined && (!Number.isFinite(streamForMs) || streamForMs < 0)) {
     throw new SetupError('--stream-for-ms must be a number of milliseconds.');
   }
-  return { fault, slowMs, scale, content: 'regular', daySlots: null, bulk, stream, ...(streamForMs === undefined ? {} : { streamForMs }) };
+  return { fault, slowMs, scale, content: 'regular', daySlots: null, bulk, stream, covers, ...(streamForMs === undefined ? {} : { streamForMs }) };
 }
 
 try {
   const faults = faultsFromArgs();
   const service = await startDemoService({ port: portFromEnv('DEMO_PORT', DEFAULT_DEMO_PORT), faults });
   console.log(`Demo content service: ${service.origin}`);
-  if (faults.fault !== 'none' || faults.scale !== 1 || faults.bulk !== null || faults.stream !== 'none') console.log(`Faults: ${JSON.stringify(faults)}`);
+  if (faults.fault !== 'none' || faults.scale !== 1 || faults.bulk !== null || faults.stream !== 'none' || faults.covers !== 'svg') console.log(`Faults: ${JSON.stringify(faults)}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

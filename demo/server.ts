@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { coverJpeg } from './coverBitmap.ts';
 import { coverSvg } from './covers.ts';
 import { withDirectionMarks } from './directionMarks.ts';
 import { asObject, ERROR_PAGE, NO_FAULT, NOT_JSON, readControl, REDIRECT_HOST, streamFaultAt, type FaultState } from './faults.ts';
@@ -7,7 +8,7 @@ import { INJECTED_LIVE_ADDRESS, withInjection } from './injection.ts';
 import { withLongTitles } from './longTitles.ts';
 import { MediaLibrary } from './media.ts';
 import { oversizeProgrammes } from './oversizeList.ts';
-import type { ContentSet, ProgramEntry } from './records.ts';
+import type { ContentSet, Cover, ProgramEntry } from './records.ts';
 import { sampleContent } from './sampleData.ts';
 import { scaledContent } from './scaledData.ts';
 import { bulkContent } from './bulkData.ts';
@@ -55,7 +56,7 @@ export function portFromEnv(variable: string, fallback: number): number {
 interface Reply {
   status: number;
   type: string;
-  body: string;
+  body: string | Buffer;
   /** Where a redirect sends the request. */
   location?: string;
 }
@@ -147,6 +148,15 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
 
   function listAnswer(list: unknown[]): Reply {
     return json(200, faults.fault === 'notarray' ? asObject(list) : list);
+  }
+
+  // Encoding takes tens of ms a cover: each is made once.
+  const jpegs = new Map<string, Buffer>();
+  function jpegOf(path: string, cover: Cover): Buffer {
+    const key = `${path} ${cover.hue} ${cover.title}`;
+    let bytes = jpegs.get(key);
+    if (!bytes) jpegs.set(key, (bytes = coverJpeg(cover)));
+    return bytes;
   }
 
   let oversize: { of: ProgramEntry[]; reply: Reply } | undefined;
@@ -289,6 +299,7 @@ export function startDemoService(options: DemoOptions = {}): Promise<DemoService
       const cover = content().covers.get(path.slice(1));
       if (!cover) return write(res, json(404, { error: 'no such cover' }));
       res.setHeader('Cache-Control', 'max-age=3600');
+      if (faults.covers === 'jpeg') return write(res, { status: 200, type: 'image/jpeg', body: jpegOf(path, cover) });
       return write(res, { status: 200, type: 'image/svg+xml; charset=utf-8', body: coverSvg(cover) });
     }
     if (path === '/' && req.method === 'GET') {

@@ -4,7 +4,7 @@
 //   BENCH_PAIRS   alternating pairs per timed figure (default 20, after one warm-up pair: the
 //                 per-pair ratios spread by ±0.3, and with 10 pairs a median moved by ±0.05 from run to run)
 //   BENCH_LIGHTHOUSE_RUNS   Lighthouse runs per side (default 3)
-//   BENCH_ONLY    some of bytes,home,day,live,episode,open,form,heap,session,large,video,lighthouse (default all), comma-separated
+//   BENCH_ONLY    some of bytes,home,day,scroll,live,episode,open,form,heap,session,large,video,lighthouse (default all), comma-separated
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,6 +23,7 @@ import { largeContentWalk, type LargeContentFigures } from './bench/largeContent
 import { messageFormAgainstFloor } from './bench/messageForm.ts';
 import { longSessionFigures } from './bench/longSession.ts';
 import { episodeAgainstFloor, liveAgainstFloor } from './bench/streamStart.ts';
+import { scrollFigures } from './bench/scrolling.ts';
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 20);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -175,7 +176,7 @@ async function main() {
   const demo = await startDemoService({ port: DEMO_PORT, log: () => {} });
   const servers = await Promise.all([startStaticServer(dirs.app, APP_PORT), startStaticServer(dirs.bare, BARE_PORT), startStaticServer(dirs.floor, FLOOR_PORT)]);
   const browser = await chromium.launch({ executablePath: chromePath, args: [...QUIET_FLAGS, '--autoplay-policy=no-user-gesture-required'] });
-  const setContent = (content: { scale?: number; bulk?: number | null }) =>
+  const setContent = (content: { scale?: number; bulk?: number | null; covers?: 'svg' | 'jpeg' }) =>
     fetch(`${SERVICE}/__control`, { method: 'POST', body: JSON.stringify({ fault: 'none', ...content }) }).then((r) => r.json());
 
   try {
@@ -211,6 +212,11 @@ async function main() {
         within: broken.length === 0,
       });
     });
+    if (wanted('scroll')) {
+      await setContent({ scale: 10, covers: 'jpeg' });
+      await scrollFigures(browser, { app: APP, bare: BARE, homeShown: HOME_SHOWN, scheduleShown: SCHEDULE_SHOWN, bareShown: BARE_SHOWN }, PAIRS, measure);
+      await setContent({ scale: 1, covers: 'svg' });
+    }
     if (wanted('lighthouse')) await measure('Lighthouse', () => lighthouseBothSides(chromePath));
   } finally {
     await browser.close();

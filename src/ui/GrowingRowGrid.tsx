@@ -6,8 +6,13 @@ import './GrowingRowGrid.css';
 
 /** Rows built at once, so a grid shows its first screen of cards in the first frame. */
 const FIRST_ROWS = 4;
-/** Rows added each time the rest of the grid comes near the visible area. */
+/** Rows added before Tab leaves the last built row. */
 const NEXT_ROWS = 8;
+/**
+ * Rows added each time the rest of the grid comes near the visible area: few, so each addition is
+ * laid out within one frame of a slow phone's scroll (eight cards at once took two or three frames).
+ */
+const NEAR_ROWS = 2;
 /** The most rows added at once, so a long jump down builds in tasks a phone gets through quickly. */
 const MOST_ROWS = 64;
 
@@ -41,7 +46,7 @@ export function GrowingRowGrid<T>({ items, ...grid }: RowGridProps<T>) {
     ({ boundingClientRect: rest, rootBounds }: IntersectionObserverEntry) => {
       const rowHeight = rest.height / restRows;
       const reached = rootBounds && rowHeight > 0 ? Math.ceil((rootBounds.bottom - rest.top) / rowHeight) : 0;
-      setRows((n) => n + Math.min(MOST_ROWS, Math.max(NEXT_ROWS, reached)));
+      setRows((n) => n + Math.min(MOST_ROWS, Math.max(NEAR_ROWS, reached)));
     },
     [restRows],
   );

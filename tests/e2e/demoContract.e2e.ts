@@ -1,5 +1,6 @@
 // The app's own client against the demo content service over real HTTP: every
 // read maps, and the demo's deliberate quirks arrive as the app expects them.
+import jpeg from 'jpeg-js';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MISSPELT_DAY } from '../../demo/sampleData.ts';
 import { weekDays } from '../../src/content/calendar.ts';
@@ -149,5 +150,25 @@ describe('postMessage against the demo service', () => {
     await setFault('hang');
     const impatient = createContentService(SERVICE_URL, { readMs: 500, postMs: 500 });
     await expect(impatient.postMessage(question())).resolves.toBe('error');
+  });
+});
+
+describe('cover pictures', () => {
+  it('come as JPEGs of the SVG cover size once asked, through later switches that leave them out, and as SVGs again', async () => {
+    const [program] = await service.getPrograms();
+    const cover = () => fetch(program.img);
+    try {
+      await setFault('none', { covers: 'jpeg' });
+      await setFault('none');
+      const response = await cover();
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      const picture = jpeg.decode(new Uint8Array(await response.arrayBuffer()));
+      expect([picture.width, picture.height]).toEqual([640, 360]);
+    } finally {
+      await setFault('none', { covers: 'svg' });
+    }
+    const response = await cover();
+    expect(response.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await response.text()).toMatch(/^<svg[^>]* width="640" height="360"/);
   });
 });

@@ -6,8 +6,11 @@ export interface BareItem {
   note: string;
 }
 
-/** Items per tab: as many as the reference needs before its first tab counts as ready. */
-export const ITEMS_PER_TAB = 20;
+/**
+ * Items per tab: as many as the reference needs before its first tab counts as ready, or `?items=N`
+ * (the scrolling figure's floor grows its list to as many items as the app's screen shows).
+ */
+export const ITEMS_PER_TAB = Number(new URLSearchParams(location.search).get('items')) || 20;
 
 /** Three tabs' lists, filled in one action the way a read fills the app's caches. */
 export const itemStore = observable({ tabs: [[], [], []] as BareItem[][] }, { tabs: observableShallow });
