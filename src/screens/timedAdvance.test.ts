@@ -8,6 +8,7 @@ const PAUSE = 2500;
 function fakeCarousel() {
   const handlers = new Map<string, () => void>();
   const carousel = {
+    el: document.createElement('div'),
     steps: 0,
     on: (event: string, handler: () => void) => handlers.set(event, handler),
     slideNext: () => {
@@ -28,10 +29,25 @@ const setHidden = (hidden: boolean) => {
   document.dispatchEvent(new Event('visibilitychange'));
 };
 
+/** The carousel's sight of the viewport, reported as the browser's observer would. */
+let sightReport: ((entries: Array<{ isIntersecting: boolean }>) => void) | undefined;
+const disconnected = vi.fn();
+class FakeIntersectionObserver {
+  constructor(report: (entries: Array<{ isIntersecting: boolean }>) => void) {
+    sightReport = report;
+  }
+  observe() {}
+  disconnect = disconnected;
+}
+
 describe('TimedAdvance', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
   afterEach(() => {
     setHidden(false);
+    vi.unstubAllGlobals();
     vi.useRealTimers();
   });
 
@@ -72,11 +88,26 @@ describe('TimedAdvance', () => {
     expect(carousel.steps).toBe(3);
   });
 
-  it('stops for good when disposed', () => {
+  it('stands still while scrolled out of sight, and waits a full pause once back', () => {
+    const carousel = fakeCarousel();
+    new TimedAdvance(carousel as unknown as Swiper, PAUSE);
+    vi.advanceTimersByTime(2000);
+    sightReport!([{ isIntersecting: false }]);
+    vi.advanceTimersByTime(3 * PAUSE);
+    expect(carousel.steps).toBe(0);
+    sightReport!([{ isIntersecting: true }]);
+    vi.advanceTimersByTime(PAUSE - 1);
+    expect(carousel.steps).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(carousel.steps).toBe(1);
+  });
+
+  it('stops for good when disposed, its sight of the viewport given up', () => {
     const carousel = fakeCarousel();
     new TimedAdvance(carousel as unknown as Swiper, PAUSE).dispose();
     setHidden(false);
     vi.advanceTimersByTime(3 * PAUSE);
     expect(carousel.steps).toBe(0);
+    expect(disconnected).toHaveBeenCalled();
   });
 });

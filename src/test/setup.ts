@@ -17,6 +17,21 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// Nor an intersection observer: one that never reports leaves what it watches as first taken.
+if (!window.IntersectionObserver) {
+  window.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '0px';
+    readonly thresholds = [0];
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+}
+
 setupIonicReact({ animated: false });
 
 vi.mock('../platform/bridge.ts', () => import('./fakeBridge.ts'));
