@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonButtons } from '../ui/buttonElements.ts';
 import { IonTitle } from '../ui/titleElement.ts';
@@ -45,7 +45,8 @@ export interface ArchiveScreenProps {
 export const ArchiveScreen = observer(function ArchiveScreen({ programId }: ArchiveScreenProps) {
   const screen = useLocalObservable<ArchiveScreenState>(() => ({ showProg: false }));
   const onDisplay = useOnDisplay(programId);
-  useEffect(() => archiveState.showFirstDisplay(), []);
+  // Before the first paint: the build it brings replaces the spinner within the same frame.
+  useLayoutEffect(() => archiveState.showFirstDisplay(), []);
 
   const columns = AppStore.state.screen.onWidthLevel(columnsByWidth, 1);
 
