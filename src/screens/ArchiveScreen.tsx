@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonButtons } from '../ui/buttonElements.ts';
 import { IonTitle } from '../ui/titleElement.ts';
@@ -45,8 +45,7 @@ export interface ArchiveScreenProps {
 export const ArchiveScreen = observer(function ArchiveScreen({ programId }: ArchiveScreenProps) {
   const screen = useLocalObservable<ArchiveScreenState>(() => ({ showProg: false }));
   const onDisplay = useOnDisplay(programId);
-  // Before the first paint: the build it brings replaces the spinner within the same frame.
-  useLayoutEffect(() => archiveState.showFirstDisplay(), []);
+  useEffect(() => archiveState.showFirstDisplay(), []);
 
   const columns = AppStore.state.screen.onWidthLevel(columnsByWidth, 1);
 

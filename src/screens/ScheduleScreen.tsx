@@ -1,4 +1,4 @@
-import { Suspense, useLayoutEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonTitle } from '../ui/titleElement.ts';
 import { observable, runInAction } from 'mobx';
@@ -28,10 +28,9 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   const firstDisplay = !firstDisplayDone.get();
   // The map this first build read decides the initial refresh.
   const [firstSchedule] = useState(schedule);
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (firstDisplayDone.get()) return;
-    // Stores are written after the build, never while it renders; before its paint, so the
-    // build this brings replaces the spinner within the same frame.
+    // Stores are written after the build, never while it renders.
     scheduleRefresher.refreshInitially(() => firstSchedule.size === 0);
     runInAction(() => firstDisplayDone.set(true));
   }, [firstSchedule]);
