@@ -1,16 +1,14 @@
 import type { ComponentProps } from 'react';
-import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
+import './FullSizeCell.css';
 
-/** One grid cell filling the space it is given; extra inputs go to the cell. */
-export function FullSizeCell({ className, children, ...cell }: ComponentProps<typeof IonCol>) {
+/**
+ * One cell filling the space it is given, its content centred; extra inputs go to the cell.
+ * Plain boxes, so the player's first frame starts no toolkit grid controls.
+ */
+export function FullSizeCell({ className, ...cell }: ComponentProps<'div'>) {
   return (
-    <IonGrid className="full-size-cell ion-no-padding">
-      <IonRow>
-        <IonCol className={className ? `ion-no-padding ${className}` : 'ion-no-padding'} {...cell}>
-          {/* In a fragment a text child becomes a text node of its own, never the cell's textContent. */}
-          <>{children}</>
-        </IonCol>
-      </IonRow>
-    </IonGrid>
+    <div className="full-size-cell">
+      <div className={className ? `full-size-cell-content ${className}` : 'full-size-cell-content'} {...cell} />
+    </div>
   );
 }

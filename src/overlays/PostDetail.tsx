@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
+import { CellStack, StackCell } from '../ui/CellStack.tsx';
 import { observer } from 'mobx-react-lite';
 import type { Post } from '../content/records.ts';
 import { cleanPostContent } from './htmlCleanup.ts';
@@ -14,20 +14,16 @@ export const PostDetail = observer(function PostDetail({ post }: { post: Post })
     <>
       <OverlayHeader color="primary" onClose={postOverlay.hide} />
       <IonContent>
-        <IonGrid>
-          <IonRow>
-            <IonCol className="ion-padding">
-              <h1 className="title ion-no-margin">
-                <Text value={post.title} />
-              </h1>
-            </IonCol>
-          </IonRow>
-          <IonRow>
-            <IonCol className="ion-padding">
-              <RichText className="content" html={cleanPostContent(post.content)} />
-            </IonCol>
-          </IonRow>
-        </IonGrid>
+        <CellStack>
+          <StackCell className="ion-padding">
+            <h1 className="title ion-no-margin">
+              <Text value={post.title} />
+            </h1>
+          </StackCell>
+          <StackCell className="ion-padding">
+            <RichText className="content" html={cleanPostContent(post.content)} />
+          </StackCell>
+        </CellStack>
       </IonContent>
     </>
   );

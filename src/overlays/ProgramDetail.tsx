@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { IonCol, IonGrid, IonRow } from '../ui/gridElements.ts';
+import { CellStack, StackCell } from '../ui/CellStack.tsx';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem, Program } from '../content/records.ts';
 import { Analytics } from '../platform/analytics.ts';
@@ -38,18 +38,14 @@ export const ProgramDetail = observer(function ProgramDetail({ program }: { prog
     <>
       <OverlayHeader color="primary" onClose={programOverlay.hide} />
       <IonContent>
-        <IonGrid id="coreContent" style={spacer.style}>
-          <IonRow>
-            <IonCol>
-              <ContentCard content={cardContent(program, undefined, 0)} className="ion-no-margin" />
-            </IonCol>
-          </IonRow>
-          <IonRow>
-            <IonCol className="ion-padding">
-              <RichText id="programDescription" html={cleanProgramDescription(program.description)} />
-            </IonCol>
-          </IonRow>
-        </IonGrid>
+        <CellStack id="coreContent" style={spacer.style}>
+          <StackCell>
+            <ContentCard content={cardContent(program, undefined, 0)} className="ion-no-margin" />
+          </StackCell>
+          <StackCell className="ion-padding">
+            <RichText id="programDescription" html={cleanProgramDescription(program.description)} />
+          </StackCell>
+        </CellStack>
         {program.trailer && <TrailerButton trailer={program.trailer} spacer={spacer} />}
       </IonContent>
     </>

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { log } from '../content/log.ts';
 import { lazyCode } from '../ui/lazyPart.ts';
+import { whenIdle } from '../ui/whenIdle.ts';
 import './RichText.css';
 
 type Sanitize = (html: string) => string;
@@ -24,7 +25,10 @@ const loadSanitizer = lazyCode(() =>
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
     });
-    loaded = (html) => DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+    const sanitize: Sanitize = (html) => DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+    loaded = sanitize;
+    // Its first run sets up its tables and the parser it uses: done at idle, not in a first opening.
+    whenIdle(() => sanitize('<p><a href="#">.</a><img alt="."></p>'));
   }),
 );
 

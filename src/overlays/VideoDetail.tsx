@@ -13,6 +13,7 @@ import { OverlayHeader } from './OverlayHeader.tsx';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
 import { VodPlayer } from './VodPlayer.tsx';
+import './mediaControlsWarmUp.ts';
 import './VideoDetail.css';
 
 function playerFor(item: MediaItem) {

@@ -1,4 +1,5 @@
 import { prepareWhenPreloading } from '../ui/lazyPart.ts';
+import { standOutOfSight } from './outOfSight.ts';
 
 /** The form's control kinds that no screen before it shows, each with the item it sits in. */
 const CONTROLS = ['ion-select', 'ion-input', 'ion-textarea'] as const;
@@ -9,19 +10,15 @@ const CONTROLS = ['ion-select', 'ion-input', 'ion-textarea'] as const;
  * which made up about a third of the form's first opening on a slow phone.
  */
 function warmUp(): void {
-  const box = document.createElement('div');
-  // Never focused, read out or tapped while it stands.
-  box.setAttribute('inert', '');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position: fixed; top: 0; left: -10000px; width: 390px; height: 400px; contain: strict;';
-  const controls = CONTROLS.map((tag) => {
-    const item = box.appendChild(document.createElement('ion-item'));
-    return item.appendChild(document.createElement(tag));
+  const items = CONTROLS.map((tag) => {
+    const item = document.createElement('ion-item');
+    return { item, control: item.appendChild(document.createElement(tag)) };
   });
-  document.body.append(box);
-  void Promise.all(controls.map((control) => customElements.whenDefined(control.localName).then((): Promise<unknown> => control.componentOnReady())))
-    .catch(() => undefined)
-    .then(() => requestAnimationFrame(() => box.remove()));
+  const started = items.map(({ control }) => customElements.whenDefined(control.localName).then((): Promise<unknown> => control.componentOnReady()));
+  standOutOfSight(
+    items.map(({ item }) => item),
+    Promise.all(started),
+  );
 }
 
 prepareWhenPreloading(warmUp);

@@ -4,8 +4,25 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { describe, expect, it, vi } from 'vitest';
 
-describe('the form controls warm-up', () => {
-  it('builds each control once out of sight at idle after the preloading has begun, and takes them away once started', async () => {
+const warmUps = [
+  {
+    name: 'the form controls',
+    load: () => import('./formControlsWarmUp.ts'),
+    check: (box: HTMLElement) =>
+      expect([...box.querySelectorAll('ion-item > *')].map((control) => control.localName)).toEqual(['ion-select', 'ion-input', 'ion-textarea']),
+  },
+  {
+    name: 'the media controls',
+    load: () => import('./mediaControlsWarmUp.ts'),
+    check: (box: HTMLElement) => {
+      const videos = [...box.querySelectorAll('video')];
+      expect(videos.map((video) => [video.controls, video.hasAttribute('src')])).toEqual([[true, false]]);
+    },
+  },
+];
+
+describe('warm-ups of first openings', () => {
+  it.each(warmUps)('$name: built once out of sight at idle after the preloading has begun, taken away once started', async ({ load, check }) => {
     // As the panel's chunk does before the warm-up's moment comes.
     defineSelect();
     defineInput();
@@ -16,7 +33,7 @@ describe('the form controls warm-up', () => {
     const watch = new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((node) => node instanceof HTMLElement && added.push(node))));
     watch.observe(document.body, { childList: true });
 
-    await import('./formControlsWarmUp.ts');
+    await load();
     await new Promise((done) => setTimeout(done, 400));
     expect(added).toEqual([]);
 
@@ -25,7 +42,7 @@ describe('the form controls warm-up', () => {
     const [box] = added;
     expect(box.hasAttribute('inert')).toBe(true);
     expect(box.getAttribute('aria-hidden')).toBe('true');
-    expect([...box.querySelectorAll('ion-item > *')].map((control) => control.localName)).toEqual(['ion-select', 'ion-input', 'ion-textarea']);
+    check(box);
     await waitFor(() => expect(box.isConnected).toBe(false));
     expect(added).toHaveLength(1);
     watch.disconnect();
