@@ -16,8 +16,11 @@ const OPENINGS = [
   ['the video view', '.live-fab ion-fab-button', '#videoViewModal .video-content video'],
 ] as const;
 
-/** The player's own library comes with the first video; its loading is the player's figure, not an opening's. */
-const isPlayerLibrary = (url: string) => /\/hls[\w-]*\.js$/.test(url);
+/**
+ * The player's own library comes with the first video, and its worker starts from a blob the page
+ * made itself as the stream starts at the tap: the player's figure, not an opening's.
+ */
+const isPlayerLibrary = (url: string) => /\/hls[\w-]*\.js$/.test(url) || url.startsWith('blob:');
 
 /** Until the page has asked for nothing for `ms`. */
 async function quiet(page: Page, ms = 700) {
