@@ -22,12 +22,12 @@ const OPENINGS = [
  */
 const isPlayerLibrary = (url: string) => /\/hls[\w-]*\.js$/.test(url) || url.startsWith('blob:');
 
-/** Until the page has asked for nothing for `ms`. */
+/** Until the page has asked for nothing for `ms` (elapsed time on the runner's monotonic clock, whatever the hour). */
 async function quiet(page: Page, ms = 700) {
-  let last = Date.now();
-  const asked = () => (last = Date.now());
+  let last = performance.now();
+  const asked = () => (last = performance.now());
   page.on('request', asked);
-  while (Date.now() - last < ms) await page.waitForTimeout(100);
+  while (performance.now() - last < ms) await page.waitForTimeout(100);
   page.off('request', asked);
 }
 
