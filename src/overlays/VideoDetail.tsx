@@ -14,6 +14,7 @@ import { usePictureFirst } from './pictureFirst.ts';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
 import { VodPlayer } from './VodPlayer.tsx';
+import './hlsWarmUp.ts';
 import './mediaControlsWarmUp.ts';
 import './VideoDetail.css';
 

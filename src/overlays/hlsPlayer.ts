@@ -1,6 +1,5 @@
 import type HlsPlayer from 'hls.js';
-import { lazyCode, prepareWhenPreloading } from '../ui/lazyPart.ts';
-import { whenIdle } from '../ui/whenIdle.ts';
+import { lazyCode } from '../ui/lazyPart.ts';
 
 /** hls.js and the address of its transmuxing worker, once fetched. */
 export interface HlsCode {
@@ -38,19 +37,3 @@ export function newHlsPlayer({ Hls, workerPath }: HlsCode): HlsPlayer {
   });
 }
 
-/**
- * Makes one player and drops it at once, in an idle moment after hls.js came: the first making
- * compiles most of the library (about 10 ms of a tap at 4× CPU), which a tap then need not wait
- * for. It has no worker, source or element, so nothing starts and no player stays.
- */
-function warmUp(): void {
-  void fetchHls().then(
-    () =>
-      whenIdle(() => {
-        if (code?.Hls.isSupported()) new code.Hls({ enableWorker: false }).destroy();
-      }),
-    () => {},
-  );
-}
-
-prepareWhenPreloading(warmUp);
