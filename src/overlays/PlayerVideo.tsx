@@ -1,4 +1,5 @@
 import type { ComponentProps, RefObject } from 'react';
+import { usePictureFirst } from './pictureFirst.ts';
 
 export type PlayerVideoProps = Omit<ComponentProps<'video'>, 'ref' | 'hidden'> & {
   videoRef: RefObject<HTMLVideoElement | null>;
@@ -6,7 +7,12 @@ export type PlayerVideoProps = Omit<ComponentProps<'video'>, 'ref' | 'hidden'> &
   failed: boolean;
 };
 
-/** A player's video element: the browser's own controls, playing inline at once; hidden while its player has given up. */
+/**
+ * A player's video element: the browser's own controls, playing inline at once; hidden while its
+ * player has given up. The controls come with the first frame (or the end of the overlay's
+ * entrance): laid out over a stream that is loading, they held its first frame back.
+ */
 export function PlayerVideo({ videoRef, failed, ...video }: PlayerVideoProps) {
-  return <video ref={videoRef} {...video} hidden={failed} controls autoPlay playsInline />;
+  const controls = usePictureFirst(videoRef, true);
+  return <video ref={videoRef} {...video} hidden={failed} controls={controls} autoPlay playsInline />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { LIVE_ITEM_ID, type MediaItem } from '../content/records.ts';
@@ -10,9 +10,11 @@ import { FrameWrapper } from './FrameWrapper.tsx';
 import { LiveCaption } from './LiveCaption.tsx';
 import { isNoBroadcast } from './liveItem.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
+import { usePictureFirst } from './pictureFirst.ts';
 import { messageOverlay, videoOverlay } from './overlayStores.ts';
 import { StreamPlayer } from './StreamPlayer.tsx';
 import { VodPlayer } from './VodPlayer.tsx';
+import './hlsWarmUp.ts';
 import './mediaControlsWarmUp.ts';
 import './VideoDetail.css';
 
@@ -52,6 +54,9 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
   // Kept per item, so rebuilds (orientation, header) never re-create the playing element.
   const player = useMemo(() => playerFor(item), [item]);
   const playsLive = item.id === LIVE_ITEM_ID && !isNoBroadcast(item);
+  const content = useRef<HTMLIonContentElement>(null);
+  // The close header and the message button come with the picture or the end of the entrance.
+  const chrome = usePictureFirst(content, player !== null && !isNoBroadcast(item));
 
   // Each opening builds the message button anew at full opacity, whatever the last opening left.
   useEffect(() => fadeController.fadablesRebuilt(), []);
@@ -62,19 +67,22 @@ export const VideoDetail = observer(function VideoDetail({ item }: { item: Media
 
   return (
     <>
-      <OverlayHeader color="fix-dark" onClose={videoOverlay.hide} />
+      {chrome && <OverlayHeader color="fix-dark" onClose={videoOverlay.hide} />}
       <IonContent
+        ref={content}
         className={playsLive ? 'video-content with-live-caption' : 'video-content'}
         onMouseMove={fadeController.blendInAndIdleChecking}
         onTouchStart={fadeController.blendInAndIdleChecking}
       >
         {player}
         {playsLive && <LiveCaption />}
-        <IonFab vertical="bottom" horizontal="end" slot="fixed" className="fadable message-fab">
-          <IonFabButton color="primary" onClick={openMessageForm} aria-label={A11yLabels.message}>
-            <IonIcon icon={Icons.message} color="light" aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {chrome && (
+          <IonFab vertical="bottom" horizontal="end" slot="fixed" className="fadable message-fab">
+            <IonFabButton color="primary" onClick={openMessageForm} aria-label={A11yLabels.message}>
+              <IonIcon icon={Icons.message} color="light" aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );

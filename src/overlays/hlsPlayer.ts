@@ -36,3 +36,4 @@ export function newHlsPlayer({ Hls, workerPath }: HlsCode): HlsPlayer {
     },
   });
 }
+

@@ -5,6 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ionElement } from '../ui/ionElement.ts';
 import { lazyControls } from '../ui/lazyControls.ts';
+import { ModalPresented } from './modalPresence.ts';
 
 // The modal control is made from its element, its definition a chunk of its own:
 // no overlay shows before the first content, and the toolkit's wrapper would keep
@@ -63,7 +64,10 @@ interface ModalHostProps {
   children?: ReactNode;
 }
 
-/** The modal control; its children are built from the start of each showing to the end of its dismissal. */
+/**
+ * The modal control; its children are built from the start of each showing to the end of its
+ * dismissal, and hear through `ModalPresented` when its entrance has ended.
+ */
 function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: ModalHostProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   // The control moves itself to the end of the app container as it opens (so the
@@ -79,6 +83,7 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
   // dismissal, so the state is closed and the next opening asks again.
   const defined = useModalDefined(isOpen, onDidDismiss);
   const [shown, setShown] = useState(false);
+  const [presented, setPresented] = useState(false);
 
   useLayoutEffect(() => {
     const element = modal.current;
@@ -89,14 +94,18 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
     // measured its empty box, and the content is in place for the entrance's first frame. Left to
     // React's scheduler, the build waited behind the frames of the opening and the panel slid in empty.
     const mount = own(() => flushSync(() => setShown(true)));
+    const present = own(() => setPresented(true));
     const dismiss = own(() => {
       setShown(false);
+      setPresented(false);
       dismissed.current();
     });
     element.addEventListener('ionModalWillPresent', mount);
+    element.addEventListener('ionModalDidPresent', present);
     element.addEventListener('ionModalDidDismiss', dismiss);
     return () => {
       element.removeEventListener('ionModalWillPresent', mount);
+      element.removeEventListener('ionModalDidPresent', present);
       element.removeEventListener('ionModalDidDismiss', dismiss);
     };
   }, [container]);
@@ -115,7 +124,11 @@ function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: M
   const properties = defined ? { ...settings, isOpen } : {};
   return createPortal(
     <IonModal ref={modal} id={id} aria-label={settings?.['aria-label']} {...properties}>
-      {shown && <div className="ion-delegate-host ion-page">{children}</div>}
+      {shown && (
+        <div className="ion-delegate-host ion-page">
+          <ModalPresented.Provider value={presented}>{children}</ModalPresented.Provider>
+        </div>
+      )}
     </IonModal>,
     container,
   );

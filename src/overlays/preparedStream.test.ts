@@ -56,10 +56,15 @@ beforeEach(async () => {
 });
 
 const alive = () => players.filter((player) => !player.destroyed);
+/** Lets the task that the tap left for the player's start run. */
+const afterTheTap = () => new Promise((done) => setTimeout(done));
 
 describe('the stream prepared at the tap', () => {
   it('is taken over by the view playing its source, which loads it no second time', async () => {
     prepared.prepareStream(stream(LIVE, LIVE_ITEM_ID));
+    // Made after the tap's own task, so its frame comes first.
+    expect(players).toHaveLength(0);
+    await afterTheTap();
     expect(players).toHaveLength(1);
     expect(players[0].loadSource).toHaveBeenCalledWith(LIVE);
 
@@ -70,6 +75,25 @@ describe('the stream prepared at the tap', () => {
     expect(players[0].attachMedia).toHaveBeenCalledWith(video);
     stop();
     expect(alive()).toEqual([]);
+  });
+
+  it('is left to the view that comes before the task starting it: one player, loaded once', async () => {
+    prepared.prepareStream(stream(LIVE, LIVE_ITEM_ID));
+    const video = document.createElement('video');
+    const stop = await playback.attachStream(video, LIVE, vi.fn());
+    expect(players).toHaveLength(1);
+    expect(players[0].attachMedia).toHaveBeenCalledWith(video);
+    await afterTheTap();
+    expect(players).toHaveLength(1);
+    expect(players[0].loadSource).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('starts nothing when the overlay closed before the task starting it ran', async () => {
+    prepared.prepareStream(stream(LIVE, LIVE_ITEM_ID));
+    prepared.dropPreparedStream();
+    await afterTheTap();
+    expect(players).toHaveLength(0);
   });
 
   it('starts once hls.js is in when the tap came before it', async () => {
@@ -88,16 +112,19 @@ describe('the stream prepared at the tap', () => {
     ['the view plays another source', () => prepared.streamPlayerFor(EPISODE, code())],
     ['the overlay closed or did not open', () => prepared.dropPreparedStream()],
     ['another stream is tapped', () => prepared.prepareStream(stream(EPISODE))],
-  ])('is destroyed when %s', (_case, then) => {
+  ])('is destroyed when %s', async (_case, then) => {
     prepared.prepareStream(stream(LIVE, LIVE_ITEM_ID));
+    await afterTheTap();
     const first = players[0];
     then();
+    await afterTheTap();
     expect(first.destroyed).toBe(true);
     expect(alive().length).toBeLessThanOrEqual(1);
   });
 
-  it('is dropped at an error before its view took it, so that the view’s own player meets the error through its recovery', () => {
+  it('is dropped at an error before its view took it, so that the view’s own player meets the error through its recovery', async () => {
     prepared.prepareStream(stream(LIVE, LIVE_ITEM_ID));
+    await afterTheTap();
     players[0].emit(FakeHls.Events.ERROR, { type: 'networkError', details: 'manifestLoadError', fatal: true });
     expect(players[0].destroyed).toBe(true);
     const { hls, sourceLoading } = prepared.streamPlayerFor(LIVE, code());
@@ -105,9 +132,10 @@ describe('the stream prepared at the tap', () => {
     expect(sourceLoading).toBe(false);
   });
 
-  it('is not started while a view plays a stream, nor for what is no stream, so at most one player is alive', () => {
+  it('is not started while a view plays a stream, nor for what is no stream, so at most one player is alive', async () => {
     const playing = prepared.streamPlayerFor(LIVE, code()).hls;
     prepared.prepareStream(stream(EPISODE));
+    await afterTheTap();
     expect(players).toEqual([playing]);
 
     playing.destroy();
@@ -117,9 +145,11 @@ describe('the stream prepared at the tap', () => {
       { ...stream('javascript:alert(1)'), id: LIVE_ITEM_ID },
     ])
       prepared.prepareStream(item);
+    await afterTheTap();
     expect(players).toHaveLength(1);
 
     prepared.prepareStream(stream(EPISODE));
+    await afterTheTap();
     expect(alive()).toHaveLength(1);
     expect(alive()[0].loadSource).toHaveBeenCalledWith(EPISODE);
   });

@@ -28,7 +28,8 @@ function start(preparation: Preparation): void {
 
 /**
  * Starts the item's stream (its playlists and first segment) as the viewer taps it, while the
- * video view's code loads and its modal opens; the view's player takes it over.
+ * video view's code loads and its modal opens; the view's player takes it over. It starts in a
+ * task of its own after the tap's, so the tap's frame is not held back by the player's making.
  */
 export function prepareStream(item: MediaItem): void {
   if (item.srcType !== 'stream' || !item.src || isNoBroadcast(item) || inUse) return;
@@ -36,7 +37,7 @@ export function prepareStream(item: MediaItem): void {
   dropPreparedStream();
   const preparation: Preparation = { src: item.src };
   prepared = preparation;
-  if (loadedHls()) start(preparation);
+  if (loadedHls()) setTimeout(() => start(preparation));
   else
     void fetchHls().then(
       () => start(preparation),

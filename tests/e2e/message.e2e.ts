@@ -113,7 +113,14 @@ describe('the message form', () => {
     const { page, pageErrors } = await openPhonePage(browser(), PHONE);
     await openVideoView(page);
     // As a viewer meets it: the message button has faded while the video played, and the tap fades it in.
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('#videoViewModal .message-fab')!).opacity === '0', undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => {
+        const fab = document.querySelector('#videoViewModal .message-fab');
+        return fab !== null && getComputedStyle(fab).opacity === '0';
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
     // A slow phone: the frames of the opening used to come before the form's build, and the panel slid in empty.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
