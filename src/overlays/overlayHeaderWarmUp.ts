@@ -18,7 +18,7 @@ function warmUp(): void {
   icon.slot = 'icon-only';
   icon.icon = Icons.close;
   const started = [header, toolbar, buttons, button, icon].map((element) =>
-    customElements.whenDefined(element.localName).then((): Promise<unknown> => (element as HTMLStencilElement).componentOnReady()),
+    customElements.whenDefined(element.localName).then((): Promise<unknown> => element.componentOnReady()),
   );
   standOutOfSight([header], Promise.all(started));
 }

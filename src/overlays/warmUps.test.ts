@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIcon } from '@ionic/core/components/ion-icon.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
