@@ -4,6 +4,7 @@ import { AppStore } from '../store/appStore.ts';
 import { A11yLabels } from '../ui/a11yLabels.ts';
 import { IonButton, IonButtons } from '../ui/buttonElements.ts';
 import { Icons } from '../ui/icons.ts';
+import './overlayHeaderWarmUp.ts';
 
 /** The header of a full-screen overlay: the close button at its start, hidden in landscape by the style sheet. */
 export const OverlayHeader = observer(function OverlayHeader({ color, onClose }: { color: string; onClose: () => void }) {

@@ -5,8 +5,12 @@ import type { Post } from '../content/records.ts';
 import { cleanPostContent } from './htmlCleanup.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
 import { postOverlay } from './overlayStores.ts';
-import { RichText } from './RichText.tsx';
+import { prepareRichTexts, RichText } from './RichText.tsx';
 import { Text } from '../ui/Text.tsx';
+import { AppStore } from '../store/appStore.ts';
+
+// The news list's texts are made ready at idle: a post's first opening builds no markup of its own.
+prepareRichTexts(() => AppStore.cache.post.list, (post) => cleanPostContent(post.content));
 
 /** The header with the close button, then the title and the cleaned text. */
 export const PostDetail = observer(function PostDetail({ post }: { post: Post }) {

@@ -12,7 +12,11 @@ import { Icons } from '../ui/icons.ts';
 import { cleanProgramDescription } from './htmlCleanup.ts';
 import { programOverlay, videoOverlay } from './overlayStores.ts';
 import { OverlayHeader } from './OverlayHeader.tsx';
-import { RichText } from './RichText.tsx';
+import { prepareRichTexts, RichText } from './RichText.tsx';
+import { AppStore } from '../store/appStore.ts';
+
+// Every programme's description is made ready at idle: a first opening builds no markup of its own.
+prepareRichTexts(() => AppStore.cache.program.list, (program) => cleanProgramDescription(program.description));
 
 /** Plays the trailer above the programme view; its container is measured after every build. */
 function TrailerButton({ trailer, spacer }: { trailer: MediaItem; spacer: FabSpacer }) {

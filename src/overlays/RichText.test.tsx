@@ -1,6 +1,8 @@
 import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { RichText } from './RichText.tsx';
+import DOMPurify from 'dompurify';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { prepareRichTexts, RichText } from './RichText.tsx';
 
 /** The sanitised markup, once the lazily loaded sanitiser has filled the block. */
 async function shown(html: string): Promise<HTMLElement> {
@@ -72,5 +74,22 @@ describe('RichText', () => {
     ],
   ])('leaves no opening: %s', async (_name, html, openings) => {
     expect(openings(await shown(html))).toEqual([]);
+  });
+
+  it('makes the texts of a list ready at idle, again when the list is replaced, so showing one sanitises nothing more', async () => {
+    const sanitized = vi.spyOn(DOMPurify, 'sanitize');
+    const calls = (text: string) => sanitized.mock.calls.filter(([html]) => html === text).length;
+    const list = observable.box(['<p>hazır bir</p>', '<p>hazır iki</p>'], { deep: false });
+    prepareRichTexts(() => list.get(), (text) => `<i>start</i>${text}`);
+    await waitFor(() => expect(calls('<i>start</i><p>hazır iki</p>')).toBe(1));
+    expect(calls('<i>start</i><p>hazır bir</p>')).toBe(1);
+
+    runInAction(() => list.set(['<p>hazır üç</p>']));
+    await waitFor(() => expect(calls('<i>start</i><p>hazır üç</p>')).toBe(1));
+
+    const block = await shown('<p>hazır bir</p>');
+    expect(block.innerHTML).toBe('<i>start</i><p>hazır bir</p>');
+    expect(calls('<i>start</i><p>hazır bir</p>')).toBe(1);
+    sanitized.mockRestore();
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
+import { reaction } from 'mobx';
 import { log } from '../content/log.ts';
 import { lazyCode } from '../ui/lazyPart.ts';
-import { whenIdle } from '../ui/whenIdle.ts';
+import { eachWhenIdle, whenIdle } from '../ui/whenIdle.ts';
+import { LIST_TEXTS, textMemo } from './textMemo.ts';
 import './RichText.css';
 
 type Sanitize = (html: string) => string;
@@ -25,12 +27,37 @@ const loadSanitizer = lazyCode(() =>
     DOMPurify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
     });
-    const sanitize: Sanitize = (html) => DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+    // Set once: a configuration handed to every call is parsed again at every call.
+    DOMPurify.setConfig({ ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false });
+    const sanitize: Sanitize = textMemo((html) => DOMPurify.sanitize(html), LIST_TEXTS);
     loaded = sanitize;
     // Its first run sets up its tables and the parser it uses: done at idle, not in a first opening.
     whenIdle(() => sanitize('<p><a href="#">.</a><img alt="."></p>'));
   }),
 );
+
+/**
+ * Makes the markup of every item's text ready, one item an idle moment, once the sanitiser has
+ * loaded and again whenever the list changes: a first opening then neither decodes nor sanitises.
+ */
+export function prepareRichTexts<T>(items: () => readonly T[], text: (item: T) => string): void {
+  let cancel = () => {};
+  reaction(
+    items,
+    (list) => {
+      cancel();
+      if (list.length === 0) return;
+      loadSanitizer().then(
+        () => {
+          cancel();
+          cancel = eachWhenIdle(list, (item) => loaded?.(text(item)));
+        },
+        () => undefined,
+      );
+    },
+    { fireImmediately: true },
+  );
+}
 
 export interface RichTextProps {
   html: string;

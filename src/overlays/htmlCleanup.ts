@@ -1,4 +1,5 @@
 import { decodeHTML } from 'entities';
+import { LIST_TEXTS, textMemo } from './textMemo.ts';
 
 // Left behind by the service's editor; matched exactly, case and spacing included.
 const EMPTY_PARAGRAPH = '<p>&nbsp;</p>';
@@ -12,11 +13,7 @@ function removeAll(text: string, exact: string): string {
 // ampersand was encoded comes out as that reference and stays so.
 
 /** A programme description ready to show: decoded, empty paragraphs removed. */
-export function cleanProgramDescription(description: string): string {
-  return removeAll(decodeHTML(description), EMPTY_PARAGRAPH);
-}
+export const cleanProgramDescription = textMemo((description) => removeAll(decodeHTML(description), EMPTY_PARAGRAPH), LIST_TEXTS);
 
 /** A post's content ready to show: decoded, empty paragraphs, then empty h3 headings removed. */
-export function cleanPostContent(content: string): string {
-  return removeAll(removeAll(decodeHTML(content), EMPTY_PARAGRAPH), EMPTY_HEADING);
-}
+export const cleanPostContent = textMemo((content) => removeAll(removeAll(decodeHTML(content), EMPTY_PARAGRAPH), EMPTY_HEADING), LIST_TEXTS);

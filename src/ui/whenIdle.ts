@@ -8,3 +8,15 @@ export function whenIdle(work: () => void): () => void {
   const request = requestIdleCallback(work, { timeout: 2000 });
   return () => cancelIdleCallback(request);
 }
+
+/** Runs `work` for each item in turn, one item an idle moment; gives a function that calls off the rest. */
+export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): () => void {
+  let next = 0;
+  let cancel = () => {};
+  const step = () => {
+    work(items[next++]);
+    if (next < items.length) cancel = whenIdle(step);
+  };
+  if (items.length > 0) cancel = whenIdle(step);
+  return () => cancel();
+}
