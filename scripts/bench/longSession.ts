@@ -59,6 +59,8 @@ export interface SessionWeight {
   listeners: number;
   documents: number;
   heapBytes: number;
+  /** The heap's JS objects alone: without compiled code or the browser's own native objects. */
+  objectBytes: number;
   /** hls.js players alive on the settled home screen, every overlay closed. */
   players: PlayerCount;
 }
@@ -93,6 +95,32 @@ const paintsFrame = (video: Locator) =>
 
 const readPlayers = (page: Page) => page.evaluate(() => (window as unknown as { __players: { now(): PlayerCount } }).__players.now());
 
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/**
+ * The bytes of the heap's JS objects, from a heap snapshot: without the engine's compiled code,
+ * which grows over a session as more of the app's code is optimised, and without the browser's
+ * native objects (its timeline entries, the inspector's copies of responses).
+ */
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as HeapSnapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [width, type, size] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')];
+  const left = new Set([types.indexOf('code'), types.indexOf('native')]);
+  let bytes = 0;
+  for (let at = 0; at < nodes.length; at += width) if (!left.has(nodes[at + type])) bytes += nodes[at + size];
+  return bytes;
+}
+
 /** A forced garbage collection, then the page's DOM counters and JS heap. */
 async function weigh(page: Page, cdp: CDPSession, round: number): Promise<SessionWeight> {
   // Closing animations and the fading controls' timers end within a second.
@@ -101,7 +129,15 @@ async function weigh(page: Page, cdp: CDPSession, round: number): Promise<Sessio
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { round, nodes: counters.nodes, listeners: counters.jsEventListeners, documents: counters.documents, heapBytes: usedSize, players: await readPlayers(page) };
+  return {
+    round,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+    heapBytes: usedSize,
+    objectBytes: await objectBytes(cdp),
+    players: await readPlayers(page),
+  };
 }
 
 /**
@@ -179,7 +215,6 @@ export async function longSession(browser: Browser, url: string, homeShown: stri
  * view's worth per opening over 50 openings is far above it.
  */
 const GROWTH_ALLOWANCE = 0.02;
-const HEAP_BUDGET_MB = 12;
 
 /** Runs the long session and prints its figures beside their budgets. */
 export async function longSessionFigures(browser: Browser, url: string, homeShown: string) {
@@ -187,7 +222,7 @@ export async function longSessionFigures(browser: Browser, url: string, homeShow
   console.log(`long session: ${openings.videos} video openings, ${openings.news} news openings, ${openings.tabSwitches} tab switches after a warm-up round`);
   for (const w of weights) {
     console.log(
-      `        after round ${String(w.round).padStart(2)}: ${w.nodes} nodes, ${w.listeners} listeners, ${w.documents} documents, ${fmt(w.heapBytes / 2 ** 20, 1)} MB heap, ${w.players.sources} media sources open, ${w.players.workers} workers`,
+      `        after round ${String(w.round).padStart(2)}: ${w.nodes} nodes, ${w.listeners} listeners, ${w.documents} documents, ${fmt(w.heapBytes / 2 ** 20, 1)} MB heap (${fmt(w.objectBytes / 2 ** 20, 2)} MB JS objects), ${w.players.sources} media sources open, ${w.players.workers} workers`,
     );
   }
   const [first, last] = [weights[0], weights[weights.length - 1]];
@@ -197,8 +232,14 @@ export async function longSessionFigures(browser: Browser, url: string, homeShow
   row('long session: DOM nodes, first → last weight', growth((w) => w.nodes), { budget: allowance, within: flat((w) => w.nodes) });
   row('long session: JS event listeners, first → last weight', growth((w) => w.listeners), { budget: allowance, within: flat((w) => w.listeners) });
   row('long session: documents, first → last weight', growth((w) => w.documents), { budget: '≤ first', within: last.documents <= first.documents });
+  const megabytes = (bytes: number) => fmt(bytes / 2 ** 20, 2);
+  row('long session: JS objects, first → last weight', `${megabytes(first.objectBytes)} → ${megabytes(last.objectBytes)} MB`, {
+    budget: allowance,
+    within: flat((w) => w.objectBytes),
+  });
+  // The whole heap also holds the engine's compiled code, which grows as it optimises more of the app.
   const heap = Math.max(...weights.map((w) => w.heapBytes)) / 2 ** 20;
-  row('long session: JS heap, largest weight', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
+  row('long session: JS heap with compiled code, largest weight', `${fmt(heap, 1)} MB`);
   row('long session: hls.js players alive at once (media sources, workers)', `${peak.sources}, ${peak.workers}`, {
     budget: 'at most 1',
     within: peak.sources <= 1 && peak.workers <= 1,
