@@ -46,10 +46,12 @@ interface WeekDayProps {
   onAir: number;
   /** Set to the day's item by a tap anywhere inside it. */
   lastTapped: RefObject<HTMLElement | null>;
+  /** Open since the week was built: its cards start with those on screen. */
+  openSinceBuilt: boolean;
 }
 
 /** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
-const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTapped }: WeekDayProps) {
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTapped, openSinceBuilt }: WeekDayProps) {
   return (
     <IonAccordion
       value={day}
@@ -68,6 +70,7 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onA
             items={slots}
             maxItemsPerRow={columns}
             narrow={narrow}
+            onScreenFirst={openSinceBuilt}
             itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} onAir={slot === slots[onAir]} />}
           />
         )}
@@ -82,6 +85,9 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
   const columns = screen.onWidthLevel(columnsByWidth, 1);
   const narrow = !screen.widthLevelIsMin('sm');
   const [open, setOpen] = useState(() => [today.name]);
+  // The days open from the start, never closed since: shown where they are built, so their first
+  // build holds the cards on screen only. A day opened later is scrolled to, and builds its usual first rows.
+  const [openSinceBuilt, setOpenSinceBuilt] = useState(open);
   // A new day opens as well; the days open before stay as they are.
   const [openedToday, setOpenedToday] = useState(today.name);
   if (openedToday !== today.name) {
@@ -102,7 +108,11 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
     // Only the group's own change, not one bubbling up from a control inside a panel.
     if (event.target !== event.currentTarget) return;
     // The change comes from a tap: built at once, so the opened day is in the next frame, not the one after.
-    flushSync(() => setOpen(openDays(event.detail.value)));
+    const days = openDays(event.detail.value);
+    flushSync(() => {
+      setOpen(days);
+      setOpenSinceBuilt((kept) => kept.filter((day) => days.includes(day)));
+    });
   };
 
   return (
@@ -117,7 +127,7 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
         const slots = programs.get(day) ?? NO_SLOTS;
         const onAir = day === today.name ? onAirIndex(slots, day, today.time) : -1;
         return (
-          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTapped={lastTapped} />
+          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTapped={lastTapped} openSinceBuilt={openSinceBuilt.includes(day)} />
         );
       })}
     </IonAccordionGroup>
