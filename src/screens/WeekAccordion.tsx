@@ -45,24 +45,38 @@ interface WeekDayProps {
   /** The index of the day's slot on air now, -1 for none (every day but today). */
   onAir: number;
   /** Set to the day's item by a tap anywhere inside it. */
-  lastTapped: RefObject<HTMLElement | null>;
+  lastTappedRef: RefObject<HTMLElement | null>;
   /** Open since the week was built: its cards start with those on screen. */
   openSinceBuilt: boolean;
 }
 
+/**
+ * The accordion's chevron, drawn as the toolkit's icon draws it. Found in the heading, it is the one the
+ * accordion turns; otherwise the accordion adds an icon element of its own to each of the seven days.
+ */
+function ToggleIcon() {
+  return (
+    <svg className="ion-accordion-toggle-icon day-toggle" slot="end" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="m112 184 144 144 144-144" />
+    </svg>
+  );
+}
+
 /** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
-const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTapped, openSinceBuilt }: WeekDayProps) {
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTappedRef, openSinceBuilt }: WeekDayProps) {
   return (
     <IonAccordion
       value={day}
       onClickCapture={(event) => {
-        lastTapped.current = event.currentTarget;
+        lastTappedRef.current = event.currentTarget;
       }}
     >
-      <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
+      {/* A button from the first build: the accordion would make it one after, building the item twice. */}
+      <IonItem slot="header" lines="none" button detail={false} className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
         <IonLabel className="day-name">
           <Text value={day} />
         </IonLabel>
+        <ToggleIcon />
       </IonItem>
       <div slot="content">
         {isOpen && (
@@ -94,10 +108,10 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
     setOpenedToday(today.name);
     if (!open.includes(today.name)) setOpen([...open, today.name]);
   }
-  const lastTapped = useRef<HTMLElement | null>(null);
+  const lastTappedRef = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    const item = lastTapped.current;
+    const item = lastTappedRef.current;
     if (!item) return;
     // The toolkit applies the new open state in its next frame; scroll once it has.
     const frame = requestAnimationFrame(() => item.scrollIntoView({ block: 'start' }));
@@ -127,7 +141,7 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
         const slots = programs.get(day) ?? NO_SLOTS;
         const onAir = day === today.name ? onAirIndex(slots, day, today.time) : -1;
         return (
-          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTapped={lastTapped} openSinceBuilt={openSinceBuilt.includes(day)} />
+          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTappedRef={lastTappedRef} openSinceBuilt={openSinceBuilt.includes(day)} />
         );
       })}
     </IonAccordionGroup>
