@@ -340,6 +340,21 @@ describe('HomeScreen taps', () => {
     expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
   });
 
+  it('stays as built when a tap leads to another route, as it does behind the other tabs', async () => {
+    serve({ programs, posts });
+    render(
+      <MemoryRouter initialEntries={['/home']}>
+        <HomeScreen />
+        <Location />
+      </MemoryRouter>,
+    );
+    const card = await screen.findByText('Belgesel');
+    const builds = vi.spyOn(homeLoader, 'afterBuild');
+    fireEvent.click(card.closest('.featured-program')!);
+    expect(screen.getByTestId('location').textContent).toBe('/video-gallery/2');
+    expect(builds).not.toHaveBeenCalled();
+  });
+
   it('a featured card is a button a keyboard reaches and Enter opens', async () => {
     serve({ programs, posts });
     renderHome();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { useNavigate } from 'react-router-dom';
+import type { NavigateFunction } from 'react-router-dom';
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { MediaItem, Post, Program } from '../content/records.ts';
@@ -26,6 +26,7 @@ import { FeaturedProgramCard } from './FeaturedProgramCard.tsx';
 import { HomeSlides } from './HomeSlides.tsx';
 import { homeLoader } from './homeLoader.ts';
 import { NewsList } from './NewsList.tsx';
+import { RouterNavigate } from './RouterNavigate.tsx';
 import './HomeScreen.css';
 import { Text } from '../ui/Text.tsx';
 
@@ -47,7 +48,9 @@ const isFeatured = (candidate: Program) => !candidate.inArchive && candidate.par
 /** The first tab: today's slots, the programmes, the news and the live button, under the logo. */
 export const HomeScreen = observer(function HomeScreen() {
   const spacer = useFabSpacer();
-  const navigate = useNavigate();
+  // Through a view of its own: the home screen stays behind every tab and is not rebuilt at each switch.
+  const routerRef = useRef<NavigateFunction>(null);
+  const navigate = useMemo(() => ((...args: Parameters<NavigateFunction>) => routerRef.current?.(...args)) as NavigateFunction, []);
   const liveFab = useRef<HTMLIonFabElement>(null);
 
   const logo = appAsset(state.darkMode ? './velmoTv_logo_inverted.png' : './velmoTv_logo.png');
@@ -103,6 +106,7 @@ export const HomeScreen = observer(function HomeScreen() {
 
   return (
     <IonPage id="homeScreen">
+      <RouterNavigate navigateRef={routerRef} />
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <WrappedImage wrapClassName="logo" id="logo" src={logo} alt={A11yLabels.logo} />

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useLayoutEffect, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { IonTitle } from '../ui/titleElement.ts';
 import { observable, runInAction } from 'mobx';
@@ -12,9 +12,10 @@ import { Spinner } from '../ui/Spinner.tsx';
 import { PullRefresher } from '../ui/PullRefresher.tsx';
 import { Text } from '../ui/Text.tsx';
 
-// The first-display flag: false until the very first build of the screen is on
-// screen, never reset. That build reads it, so setting it brings the build that
-// shows the days or the prompt, also when no refresh starts or the refresh fails.
+// The first-display flag: false until the very first build of the screen is in the
+// page, never reset. That build reads it, so setting it brings the build that shows
+// the days or the prompt, also when no refresh starts or the refresh fails; set before
+// the browser draws, that build is in the same frame as the first.
 const firstDisplayDone = observable.box(false);
 
 const refresh = (event?: unknown) => void scheduleRefresher.onRefresh(event);
@@ -28,7 +29,7 @@ export const ScheduleScreen = observer(function ScheduleScreen() {
   const firstDisplay = !firstDisplayDone.get();
   // The map this first build read decides the initial refresh.
   const [firstSchedule] = useState(schedule);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (firstDisplayDone.get()) return;
     // Stores are written after the build, never while it renders.
     scheduleRefresher.refreshInitially(() => firstSchedule.size === 0);

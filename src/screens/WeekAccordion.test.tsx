@@ -48,10 +48,15 @@ function ownText(element: Element): string {
   return text;
 }
 
+/** Frame callbacks asked for and not run yet; `nextFrame` runs them, as the browser's next frame does. */
+const frames: FrameRequestCallback[] = [];
+const nextFrame = () => act(() => frames.splice(0).forEach((step) => step(0)));
+
 const setLevel = (level: WidthLevelName) => runInAction(() => (AppStore.state.screen.widthLevel = level));
 
 function view() {
   const { container } = render(<WeekAccordion programs={schedule} />);
+  nextFrame();
   const items = () => [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')];
   const item = (day: string) => items().find((element) => element.value === day)!;
   const cards = (day: string) =>
@@ -63,6 +68,7 @@ function view() {
     act(() => {
       group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: open }, bubbles: true }));
     });
+    nextFrame();
   };
   return { container, items, item, cards, group, tapHeading };
 }
@@ -70,12 +76,10 @@ function view() {
 beforeEach(() => {
   AppStore.state.today.follow(THURSDAY);
   Element.prototype.scrollIntoView = vi.fn();
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => {
-    step(0);
-    return 0;
-  });
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
 });
 afterEach(() => {
+  frames.length = 0;
   vi.restoreAllMocks();
   setLevel('xs');
   programPair.state.hide();
@@ -103,6 +107,20 @@ describe('WeekAccordion', () => {
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledTimes(1);
     expect(vi.mocked(Element.prototype.scrollIntoView).mock.contexts[0]).toBe(item(otherDay));
     expect(Element.prototype.scrollIntoView).toHaveBeenCalledWith({ block: 'start' });
+  });
+
+  it('builds the day open from the start with its first row, the rest on screen in the first frame; a day opened later with its first rows at once', () => {
+    const { container } = render(<WeekAccordion programs={schedule} />);
+    const todayCards = () => [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')].find((element) => element.value === today)!.querySelectorAll('.default-card');
+    expect(todayCards()).toHaveLength(1);
+    nextFrame();
+    expect(todayCards()).toHaveLength(3);
+    const group = container.querySelector('ion-accordion-group')!;
+    const change = (open: string[]) => act(() => void group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: open }, bubbles: true })));
+    change([]);
+    // Opened again by a tap, it is scrolled to: what lies on screen is known only after the scroll.
+    change([today]);
+    expect(todayCards()).toHaveLength(3);
   });
 
   it('lets the viewer close today, leaving every day closed', () => {
@@ -184,6 +202,7 @@ describe('WeekAccordion', () => {
       setLevel('sm');
       const slots = Array.from({ length: 43 }, (_, n) => ({ program: program(n, `P${n}`, { [today]: [`${10 + n}:00`] }), index: 0 }));
       const { container } = render(<WeekAccordion programs={new Map([[today, slots]])} />);
+      nextFrame();
       const panel = [...container.querySelectorAll<HTMLIonAccordionElement>('ion-accordion')].find((item) => item.value === today)!.querySelector('[slot="content"]')!;
       /** Cards per built row, and the rows each placeholder stands for. */
       const shape = () =>

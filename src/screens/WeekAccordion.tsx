@@ -45,22 +45,38 @@ interface WeekDayProps {
   /** The index of the day's slot on air now, -1 for none (every day but today). */
   onAir: number;
   /** Set to the day's item by a tap anywhere inside it. */
-  lastTapped: RefObject<HTMLElement | null>;
+  lastTappedRef: RefObject<HTMLElement | null>;
+  /** Open since the week was built: its cards start with those on screen. */
+  openSinceBuilt: boolean;
+}
+
+/**
+ * The accordion's chevron, drawn as the toolkit's icon draws it. Found in the heading, it is the one the
+ * accordion turns; otherwise the accordion adds an icon element of its own to each of the seven days.
+ */
+function ToggleIcon() {
+  return (
+    <svg className="ion-accordion-toggle-icon day-toggle" slot="end" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="m112 184 144 144 144-144" />
+    </svg>
+  );
 }
 
 /** One day: its heading, and its cards while it is open. Not rebuilt while other days open or close. */
-const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTapped }: WeekDayProps) {
+const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onAir, lastTappedRef, openSinceBuilt }: WeekDayProps) {
   return (
     <IonAccordion
       value={day}
       onClickCapture={(event) => {
-        lastTapped.current = event.currentTarget;
+        lastTappedRef.current = event.currentTarget;
       }}
     >
-      <IonItem slot="header" lines="none" className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
+      {/* A button from the first build: the accordion would make it one after, building the item twice. */}
+      <IonItem slot="header" lines="none" button detail={false} className={isOpen ? 'sticky-accordion-item open' : 'sticky-accordion-item'}>
         <IonLabel className="day-name">
           <Text value={day} />
         </IonLabel>
+        <ToggleIcon />
       </IonItem>
       <div slot="content">
         {isOpen && (
@@ -68,6 +84,7 @@ const WeekDay = memo(function WeekDay({ day, isOpen, slots, columns, narrow, onA
             items={slots}
             maxItemsPerRow={columns}
             narrow={narrow}
+            onScreenFirst={openSinceBuilt}
             itemMapper={(slot) => <ScheduleCard prog={slot} dayOfWeek={day} onAir={slot === slots[onAir]} />}
           />
         )}
@@ -82,16 +99,19 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
   const columns = screen.onWidthLevel(columnsByWidth, 1);
   const narrow = !screen.widthLevelIsMin('sm');
   const [open, setOpen] = useState(() => [today.name]);
+  // The days open from the start, never closed since: shown where they are built, so their first
+  // build holds the cards on screen only. A day opened later is scrolled to, and builds its usual first rows.
+  const [openSinceBuilt, setOpenSinceBuilt] = useState(open);
   // A new day opens as well; the days open before stay as they are.
   const [openedToday, setOpenedToday] = useState(today.name);
   if (openedToday !== today.name) {
     setOpenedToday(today.name);
     if (!open.includes(today.name)) setOpen([...open, today.name]);
   }
-  const lastTapped = useRef<HTMLElement | null>(null);
+  const lastTappedRef = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    const item = lastTapped.current;
+    const item = lastTappedRef.current;
     if (!item) return;
     // The toolkit applies the new open state in its next frame; scroll once it has.
     const frame = requestAnimationFrame(() => item.scrollIntoView({ block: 'start' }));
@@ -102,7 +122,11 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
     // Only the group's own change, not one bubbling up from a control inside a panel.
     if (event.target !== event.currentTarget) return;
     // The change comes from a tap: built at once, so the opened day is in the next frame, not the one after.
-    flushSync(() => setOpen(openDays(event.detail.value)));
+    const days = openDays(event.detail.value);
+    flushSync(() => {
+      setOpen(days);
+      setOpenSinceBuilt((kept) => kept.filter((day) => days.includes(day)));
+    });
   };
 
   return (
@@ -117,7 +141,7 @@ export const WeekAccordion = observer(function WeekAccordion({ programs }: { pro
         const slots = programs.get(day) ?? NO_SLOTS;
         const onAir = day === today.name ? onAirIndex(slots, day, today.time) : -1;
         return (
-          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTapped={lastTapped} />
+          <WeekDay key={day} day={day} isOpen={open.includes(day)} slots={slots} columns={columns} narrow={narrow} onAir={onAir} lastTappedRef={lastTappedRef} openSinceBuilt={openSinceBuilt.includes(day)} />
         );
       })}
     </IonAccordionGroup>

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,5 +50,52 @@ describe('GrowingRowGrid', () => {
     fireEvent.keyDown(button(7), { key: 'Tab' });
     expect(container.querySelectorAll('button')).toHaveLength(24);
     expect(shape(container).at(-1)).toBe('rest 8');
+  });
+
+  describe('starting with the rows on screen', () => {
+    const frames: FrameRequestCallback[] = [];
+    const nextFrame = () => act(() => frames.splice(0).forEach((step) => step(0)));
+    beforeEach(() => {
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
+    });
+    afterEach(() => {
+      frames.length = 0;
+      vi.restoreAllMocks();
+    });
+
+    /** Lays the page out as a browser would: the visible area ends at `bottom`, rows are 200 px high from the top; 0 lays out nothing. */
+    function layOut(bottom: number) {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        if (bottom === 0) return DOMRect.fromRect();
+        if (this.tagName === 'ION-CONTENT') return DOMRect.fromRect({ y: 0, height: bottom });
+        if (!this.classList.contains('lazy-box')) return DOMRect.fromRect();
+        const built = this.parentElement!.querySelectorAll('.row-grid-row').length;
+        return DOMRect.fromRect({ y: built * 200, height: Number((this as HTMLElement).style.getPropertyValue('--rows')) * 200 });
+      });
+    }
+
+    // In the toolkit's content area, whose box is the visible area.
+    const onScreenGrid = () =>
+      createElement(
+        'ion-content',
+        null,
+        <GrowingRowGrid items={Array.from({ length: 19 }, (_, n) => n)} itemMapper={(n) => <button>{n}</button>} maxItemsPerRow={1} narrow onScreenFirst />,
+      );
+
+    it.each([
+      ['below the second row', 390, ['0', '1', 'rest 17']],
+      ['at the sixth row', 1001, ['0', '1', '2', '3', '4', '5', 'rest 13']],
+      // Not laid out (a hidden page): the usual four rows.
+      ['nowhere', 0, ['0', '1', '2', '3', 'rest 15']],
+    ])('builds one row, and in its first frame the rows down to the visible bottom: %s', (_where, bottom, shown) => {
+      layOut(bottom);
+      const { container } = render(onScreenGrid());
+      expect(shape(container)).toEqual(['0', 'rest 18']);
+      nextFrame();
+      expect(shape(container)).toEqual(shown);
+      // Once only: later rows come as the viewer nears them.
+      nextFrame();
+      expect(shape(container)).toEqual(shown);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { LazyPlaceholder } from './LazyPlaceholder.tsx';
 import { RowGrid, type RowGridProps } from './RowGrid.tsx';
@@ -21,6 +21,12 @@ const GridRun = memo(function GridRun<T>({ items, from, to, ...grid }: RowGridPr
   return <RowGrid items={items.slice(from, to)} {...grid} />;
 }) as <T>(props: RowGridProps<T> & { from: number; to: number }) => ReactNode;
 
+/** The rows of the placeholder `rest` (standing for `restRows`) that lie above `bottom`. */
+function rowsAbove(rest: DOMRectReadOnly, bottom: number, restRows: number): number {
+  const rowHeight = rest.height / restRows;
+  return rowHeight > 0 ? Math.ceil((bottom - rest.top) / rowHeight) : 0;
+}
+
 /** Where each run of rows starts, for the first `built` items. */
 function runStarts(built: number, columns: number): number[] {
   const starts = [0];
@@ -28,14 +34,24 @@ function runStarts(built: number, columns: number): number[] {
   return starts;
 }
 
+export interface GrowingRowGridProps<T> extends RowGridProps<T> {
+  /**
+   * Builds one row at once and, in the frame that first shows the grid, the further rows down to
+   * the visible area's bottom: a first opening builds only the cards on screen. For a grid shown
+   * where it is built, not one scrolled to afterwards.
+   */
+  onScreenFirst?: boolean;
+}
+
 /**
  * A `RowGrid` built as the viewer reaches it: the first rows at once, further ones a few rows at a
  * time as the viewer scrolls or tabs near them, so a long list costs about what a short one does.
  * Runs count in rows of `maxItemsPerRow`, which also holds whole rows of the narrower layout.
  */
-export function GrowingRowGrid<T>({ items, ...grid }: RowGridProps<T>) {
+export function GrowingRowGrid<T>({ items, onScreenFirst = false, ...grid }: GrowingRowGridProps<T>) {
   const columns = grid.maxItemsPerRow;
-  const [rows, setRows] = useState(FIRST_ROWS);
+  const [fillingScreen, setFillingScreen] = useState(onScreenFirst);
+  const [rows, setRows] = useState(onScreenFirst ? 1 : FIRST_ROWS);
   const panel = useRef<HTMLDivElement>(null);
   const built = Math.min(items.length, rows * columns);
   const restRows = Math.ceil((items.length - built) / columns);
@@ -44,12 +60,32 @@ export function GrowingRowGrid<T>({ items, ...grid }: RowGridProps<T>) {
   // up to there in a few large runs, not in hundreds of small ones, one a frame.
   const onNear = useCallback(
     ({ boundingClientRect: rest, rootBounds }: IntersectionObserverEntry) => {
-      const rowHeight = rest.height / restRows;
-      const reached = rootBounds && rowHeight > 0 ? Math.ceil((rootBounds.bottom - rest.top) / rowHeight) : 0;
+      const reached = rootBounds ? rowsAbove(rest, rootBounds.bottom, restRows) : 0;
       setRows((n) => n + Math.min(MOST_ROWS, Math.max(NEAR_ROWS, reached)));
     },
     [restRows],
   );
+
+  useLayoutEffect(() => {
+    if (!fillingScreen) return;
+    // Measured in the frame's own callbacks, once the toolkit's elements above the grid have their
+    // size, and built at once, so the frame paints them; unmeasured (not laid out), the usual first rows.
+    const frame = requestAnimationFrame(() => {
+      const grid = panel.current;
+      const rest = grid?.querySelector(':scope > .grid-rest');
+      const bottom = grid?.closest('ion-content')?.getBoundingClientRect().bottom ?? innerHeight;
+      const shown = rest?.getBoundingClientRect();
+      const grown = (n: number) => {
+        if (!shown) return n;
+        return shown.height > 0 ? n + Math.min(MOST_ROWS, Math.max(0, rowsAbove(shown, bottom, restRows))) : Math.max(n, FIRST_ROWS);
+      };
+      flushSync(() => {
+        setFillingScreen(false);
+        setRows(grown);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [fillingScreen, restRows]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.shiftKey || built >= items.length || !panel.current) return;

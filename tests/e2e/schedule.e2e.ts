@@ -70,6 +70,12 @@ describe('the schedule tab', () => {
     const todayIndex = DAYS.indexOf(today as (typeof DAYS)[number]);
     expect(new Set(backgrounds.filter((_, i) => i !== todayIndex)).size).toBe(1);
     expect(backgrounds[todayIndex]).not.toBe(backgrounds[(todayIndex + 1) % 7]);
+    // One chevron in each heading, the one the accordion turns: pointing up on the open day only.
+    const chevrons = await page.locator('.week-accordion ion-item').evaluateAll((items) =>
+      items.map((item) => [...item.querySelectorAll('.ion-accordion-toggle-icon')].map((icon) => getComputedStyle(icon).transform)),
+    );
+    expect(chevrons.map((icons) => icons.length)).toEqual(DAYS.map(() => 1));
+    expect(chevrons.map(([turn]) => turn !== 'none')).toEqual(DAYS.map((_, i) => i === todayIndex));
     await page.waitForLoadState('networkidle');
     expect(pageErrors.map(String)).toEqual([]);
     expect(failedRequests).toEqual([]);
