@@ -1,10 +1,11 @@
-import { useEffect, useState, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import type HlsPlayer from 'hls.js';
 import type { MediaItem } from '../content/records.ts';
 import { bindMediaSession, sessionInfo } from './mediaSession.ts';
 import { playbackContext } from './playbackContext.ts';
 import { programOnAir } from './programOnAir.ts';
 import { leavePictureInPicture, PictureInPictureButton, pictureInPictureOffered } from './PictureInPictureButton.tsx';
+import { useFirstFrame } from './pictureFirst.ts';
 import { ResumeNote } from './ResumeNote.tsx';
 import { StreamTracksMenu } from './StreamTracksMenu.tsx';
 import { keepAwakeWhilePlaying } from './wakeLock.ts';
@@ -23,26 +24,13 @@ function onAirNow() {
   return program && { programme: program.title, cover: program.img };
 }
 
-/** Whether the video has shown its first frame: the controls over it wait for that, so as not to delay it. */
-function useFirstFrame(videoRef: RefObject<HTMLVideoElement | null>): boolean {
-  const [framed, setFramed] = useState(false);
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    const check = () => setFramed(video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA);
-    check();
-    video.addEventListener('loadeddata', check);
-    return () => video.removeEventListener('loadeddata', check);
-  }, [videoRef]);
-  return framed;
-}
-
 /**
  * What a player does beside playing: the lock screen's controls, the screen kept on, the small
  * window, the stream's tracks and, for archive episodes, resuming where the viewer stopped.
  */
 export function PlayerExtras({ videoRef, item, hls }: PlayerExtrasProps) {
   const context = playbackContext(item);
+  // The controls over the video wait for its first frame, so as not to delay it.
   const framed = useFirstFrame(videoRef);
   useWhileVideoShown(videoRef, (video) => {
     const unbindSession = bindMediaSession(video, () => sessionInfo(item, context, context.kind === 'live' ? onAirNow() : undefined));

@@ -1,21 +1,30 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 import { useModalPresented } from './modalPresence.ts';
 
-/**
- * True once the picture in `host` (a video element, or an element holding one) has its first
- * frame or the overlay has ended its entrance, whichever comes first; at once when `waits` is
- * false. A player's controls wait for it: laid out in the same frames, they held the picture back.
- */
-export function usePictureFirst(host: RefObject<HTMLElement | null>, waits: boolean): boolean {
-  const presented = useModalPresented();
+/** True once the picture in `host` (a video element, or an element holding one) has its first frame. */
+export function useFirstFrame(host: RefObject<HTMLElement | null>): boolean {
   const [framed, setFramed] = useState(false);
   useLayoutEffect(() => {
     const element = host.current;
-    if (!waits || !element) return;
-    // Media events do not bubble; an ancestor hears them while they are captured.
+    if (!element) return;
     const onFrame = () => setFramed(true);
+    // A part built after the picture came finds it there.
+    const media = element instanceof HTMLMediaElement ? element : element.querySelector('video');
+    if (media && media.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onFrame();
+    // Media events do not bubble; an ancestor hears them while they are captured.
     element.addEventListener('loadeddata', onFrame, true);
     return () => element.removeEventListener('loadeddata', onFrame, true);
-  }, [host, waits]);
+  }, [host]);
+  return framed;
+}
+
+/**
+ * True once the picture in `host` has its first frame or the overlay has ended its entrance,
+ * whichever comes first; at once when `waits` is false. A player's controls wait for it: laid out
+ * in the same frames, they held the picture back.
+ */
+export function usePictureFirst(host: RefObject<HTMLElement | null>, waits: boolean): boolean {
+  const presented = useModalPresented();
+  const framed = useFirstFrame(host);
   return !waits || presented || framed;
 }
