@@ -160,7 +160,9 @@ describe('video view', () => {
 
   it('drops the stream started at the tap when the overlay cannot open: nothing loads it afterwards', async () => {
     const { page } = await openPhonePage(browser(), { isMobile: true, hasTouch: true });
-    await page.route(/\/assets\/(ion-modal|MessagePanel)-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+    // Failed a moment after it is asked for: the stream starts in a task after the tap's, and a
+    // failure coming before it would leave nothing started to drop.
+    await page.route(/\/assets\/(ion-modal|MessagePanel)-[\w-]+\.js$/, (route) => setTimeout(() => void route.abort('internetdisconnected'), 300));
     const hlsFetched = page.waitForResponse(/\/assets\/hls-[\w-]+\.js$/);
     await openHome(page);
     await hlsFetched;
