@@ -66,7 +66,8 @@ async function show(value: MediaItem | string) {
   act(() => {
     videoOverlay.showVideo = value;
   });
-  await waitFor(() => expect(modal()?.querySelector('ion-content, ion-header')).not.toBeNull());
+  // The header comes with the picture or the end of the entrance; jsdom plays no picture.
+  await waitFor(() => expect(modal()?.querySelector('ion-header')).not.toBeNull());
 }
 
 loadChunksFirst('modal', 'videoDetail');
