@@ -197,8 +197,12 @@ async function main() {
       const pages = { app: APP, floor: FLOOR, liveSrc: LIVE_SRC, homeShown: HOME_SHOWN, pairs: PAIRS };
       for (const cpu of [4, 1]) await measure(`message form ÷ form floor, ${cpu}× CPU`, () => messageFormAgainstFloor(browser, pages, cpu));
     }
-    if (wanted('open'))
+    if (wanted('open')) {
+      // Covers as the real service serves them: the demo's SVG covers are painted on the main thread.
+      await setContent({ covers: 'jpeg' });
       for (const cpu of [4, 1]) await measure(`first openings ÷ their floors, ${cpu}× CPU`, () => firstOpenings(browser, { app: APP, bare: BARE, floor: FLOOR, homeShown: HOME_SHOWN }, PAIRS, cpu));
+      await setContent({ covers: 'svg' });
+    }
     if (wanted('heap')) await measure('JS heap after every tab and overlay', async () => {
       const heap = (await heapAfterTour(browser, `${APP}/`, HOME_SHOWN)) / 2 ** 20;
       row('JS heap after every tab and overlay', `${fmt(heap, 1)} MB`, { budget: `≤ ${HEAP_BUDGET_MB} MB`, within: heap <= HEAP_BUDGET_MB });
