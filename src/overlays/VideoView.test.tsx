@@ -235,28 +235,4 @@ describe('VideoView', () => {
     expect(failure()).not.toBeNull();
     expect(video()!.hidden).toBe(true);
   });
-
-  it("builds the player in the task after the tap's frame, before the control's two frames are up", async () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
-    const drawFrame = () => act(() => frames.splice(0).forEach((step) => step(performance.now())));
-    const entrance = vi.fn();
-    modal()!.addEventListener('ionModalWillPresent', entrance);
-    try {
-      act(() => {
-        videoOverlay.showVideo = item('live', 'stream');
-      });
-      await waitFor(() => expect(frames.length).toBeGreaterThan(0));
-      expect(video()).toBeNull();
-      drawFrame();
-      await waitFor(() => expect(video()).not.toBeNull());
-      expect(hls.instances.at(-1)?.media).toBe(video());
-      expect(entrance).not.toHaveBeenCalled();
-      frame.mockRestore();
-      drawFrame();
-      await waitFor(() => expect(entrance).toHaveBeenCalledTimes(1));
-    } finally {
-      modal()!.removeEventListener('ionModalWillPresent', entrance);
-    }
-  });
 });

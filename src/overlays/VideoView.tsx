@@ -19,9 +19,8 @@ function shownItem(): MediaItem | undefined {
 /** Plays what the video overlay holds, under a close header, with a message button that fades when idle. */
 export const VideoView = observer(function VideoView() {
   const item = shownItem();
-  // Built early, the player attaches its stream while the control waits to open: its first frame comes sooner.
   return (
-    <videoPair.View id="videoViewModal" modal={{ 'aria-label': A11yLabels.videoView }} buildsEarly onDismiss={dropPreparedStream}>
+    <videoPair.View id="videoViewModal" modal={{ 'aria-label': A11yLabels.videoView }} onDismiss={dropPreparedStream}>
       {item && (
         <Suspense fallback={null}>
           <detail.View item={item} />

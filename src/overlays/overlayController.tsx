@@ -3,7 +3,6 @@ import { createPortal, flushSync } from 'react-dom';
 import type { IonModal as IonModalWrapper } from '@ionic/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { afterNextFrame } from '../ui/afterNextFrame.ts';
 import { ionElement } from '../ui/ionElement.ts';
 import { lazyControls } from '../ui/lazyControls.ts';
 import { ModalPresented } from './modalPresence.ts';
@@ -48,11 +47,6 @@ export interface OverlayViewProps {
   /** Runs after every dismissal, before the state is set closed. */
   onDismiss?: () => void;
   modal?: ModalSettings;
-  /**
-   * Builds the content in the task after the tap's frame, while the control waits its two frames
-   * before the entrance: for content that starts work of its own there, as a player its stream.
-   */
-  buildsEarly?: boolean;
   children?: ReactNode;
 }
 
@@ -66,7 +60,6 @@ interface ModalHostProps {
   cssClass?: string;
   isOpen: boolean;
   settings?: ModalSettings;
-  buildsEarly?: boolean;
   onDidDismiss: () => void;
   children?: ReactNode;
 }
@@ -75,7 +68,7 @@ interface ModalHostProps {
  * The modal control; its children are built from the start of each showing to the end of its
  * dismissal, and hear through `ModalPresented` when its entrance has ended.
  */
-function ModalHost({ id, cssClass, isOpen, settings, buildsEarly = false, onDidDismiss, children }: ModalHostProps) {
+function ModalHost({ id, cssClass, isOpen, settings, onDidDismiss, children }: ModalHostProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   // The control moves itself to the end of the app container as it opens (so the
   // later one lies above); it is kept there, so React finds it where it put it.
@@ -100,35 +93,22 @@ function ModalHost({ id, cssClass, isOpen, settings, buildsEarly = false, onDidD
     // Built at once as the control starts its entrance: the tap's own frame has shown, the control has
     // measured its empty box, and the content is in place for the entrance's first frame. Left to
     // React's scheduler, the build waited behind the frames of the opening and the panel slid in empty.
-    let callOffEarly = () => {};
-    const build = () => {
-      callOffEarly();
-      flushSync(() => setShown(true));
-    };
-    const mount = own(build);
-    // The control asks for its content as it starts to open, then waits two frames before its entrance.
-    const mountEarly = own(() => {
-      callOffEarly = afterNextFrame(build);
-    });
+    const mount = own(() => flushSync(() => setShown(true)));
     const present = own(() => setPresented(true));
     const dismiss = own(() => {
-      callOffEarly();
       setShown(false);
       setPresented(false);
       dismissed.current();
     });
-    if (buildsEarly) element.addEventListener('ionMount', mountEarly);
     element.addEventListener('ionModalWillPresent', mount);
     element.addEventListener('ionModalDidPresent', present);
     element.addEventListener('ionModalDidDismiss', dismiss);
     return () => {
-      callOffEarly();
-      element.removeEventListener('ionMount', mountEarly);
       element.removeEventListener('ionModalWillPresent', mount);
       element.removeEventListener('ionModalDidPresent', present);
       element.removeEventListener('ionModalDidDismiss', dismiss);
     };
-  }, [container, buildsEarly]);
+  }, [container]);
 
   // The control sets classes of its own on the element: the view's are added and removed beside them.
   useLayoutEffect(() => {
@@ -157,14 +137,13 @@ function ModalHost({ id, cssClass, isOpen, settings, buildsEarly = false, onDidD
 /** Makes an overlay state and the modal view bound to it. */
 export function OverlayController(): OverlayPair {
   const state = new OverlayState();
-  const View = observer(function OverlayView({ id, cssClass, onDismiss, modal, buildsEarly, children }: OverlayViewProps) {
+  const View = observer(function OverlayView({ id, cssClass, onDismiss, modal, children }: OverlayViewProps) {
     return (
       <ModalHost
         id={id}
         cssClass={cssClass}
         isOpen={state.isOpen}
         settings={modal}
-        buildsEarly={buildsEarly}
         onDidDismiss={() => {
           // The control may close itself (back key, Escape): mirror that into the state.
           onDismiss?.();

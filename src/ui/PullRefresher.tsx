@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import type { IonRefresher as IonRefresherWrapper, IonRefresherContent as IonRefresherContentWrapper } from '@ionic/react';
-import { afterNextFrame } from './afterNextFrame.ts';
 import { lazyControls } from './lazyControls.ts';
 import { ionElement } from './ionElement.ts';
 
@@ -16,6 +15,16 @@ const useRefresherDefined = lazyControls(['ion-refresher', 'ion-refresher-conten
 );
 const IonRefresher = ionElement<typeof IonRefresherWrapper>('ion-refresher');
 const IonRefresherContent = ionElement<typeof IonRefresherContentWrapper>('ion-refresher-content');
+
+/** Runs `work` in a task of its own once the next frame has been drawn; gives a function that calls it off. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * A screen's pull-to-refresh control; `onRefresh` gets the control's event, to complete it. Out of
