@@ -29,7 +29,7 @@ export function useFirstFrame(host: RefObject<HTMLElement | null>): boolean {
 }
 
 /**
- * True once the picture in `host` has its first frame or the overlay has ended its entrance,
+ * True once the picture in `host` has painted its first frame or the overlay has ended its entrance,
  * whichever comes first; at once when `waits` is false. A player's controls wait for it: laid out
  * in the same frames, they held the picture back.
  */
