@@ -7,9 +7,26 @@ import { alternate, type Pairs } from './pairs.ts';
 
 const BUDGET: Record<number, number> = { 1: 1.1, 4: 1.15 };
 
-/** The first frame the video element has painted, seen through its frame callback (set up on the first look). */
-const framePainted = (selector: string) =>
-  `(() => { const v = document.querySelector(${JSON.stringify(selector)}); if (!v) return false; if (!v.__watched) { v.__watched = true; v.requestVideoFrameCallback(() => (v.__painted = true)); } return v.__painted === true; })()`;
+/**
+ * The first frame the video element has painted, seen through its frame callback. The callback is
+ * set up as the element comes into the page (watched from the first look on, the tap's first frame):
+ * set up at a later look, it could miss a frame painted in between and wait for the next one.
+ */
+const framePainted = (selector: string) => `(() => {
+  const find = () => document.querySelector(${JSON.stringify(selector)});
+  const watch = (v) => {
+    if (v && !v.__watched) {
+      v.__watched = true;
+      v.requestVideoFrameCallback(() => (v.__painted = true));
+    }
+  };
+  if (!window.__videoWatch) {
+    window.__videoWatch = new MutationObserver(() => watch(find()));
+    window.__videoWatch.observe(document, { subtree: true, childList: true });
+  }
+  watch(find());
+  return find()?.__painted === true;
+})()`;
 
 const APP_PLAYER = framePainted('#videoViewModal video.hls-player');
 

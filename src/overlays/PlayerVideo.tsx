@@ -9,7 +9,7 @@ export type PlayerVideoProps = Omit<ComponentProps<'video'>, 'ref' | 'hidden'> &
 
 /**
  * A player's video element: the browser's own controls, playing inline at once; hidden while its
- * player has given up. The controls come with the first frame (or the end of the overlay's
+ * player has given up. The controls come after the first frame's paint (or the end of the overlay's
  * entrance): laid out over a stream that is loading, they held its first frame back.
  */
 export function PlayerVideo({ videoRef, failed, ...video }: PlayerVideoProps) {

@@ -37,6 +37,29 @@ describe('the video view while its picture loads', () => {
     expect(chrome()).toEqual({ controls: true, header: true, messageButton: true });
   });
 
+  it('waits for the paint of that frame where the browser tells of it', () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    const painted: VideoFrameRequestCallback[] = [];
+    Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
+      configurable: true,
+      value: (callback: VideoFrameRequestCallback) => painted.push(callback),
+    });
+    try {
+      render(
+        <ModalPresented.Provider value={false}>
+          <VideoDetail item={episode} />
+        </ModalPresented.Provider>,
+      );
+      fireEvent(document.querySelector('video')!, new Event('loadeddata'));
+      expect(chrome()).toEqual({ controls: false, header: false, messageButton: false });
+      act(() => painted.forEach((callback) => callback(performance.now(), {} as VideoFrameCallbackMetadata)));
+      expect(chrome()).toEqual({ controls: true, header: true, messageButton: true });
+    } finally {
+      delete (HTMLVideoElement.prototype as Partial<HTMLVideoElement>).requestVideoFrameCallback;
+    }
+  });
+
   it('shows the header at once where there is no picture to wait for', () => {
     const noBroadcast: MediaItem = { id: 'live', img: '', title: 'Canlı Yayın', src: '', srcType: 'none' };
     render(
