@@ -37,9 +37,15 @@ describe('the video view while its picture loads', () => {
     expect(chrome()).toEqual({ controls: true, header: true, messageButton: true });
   });
 
-  it('waits for the paint of that frame where the browser tells of it', () => {
+  it.each([
+    // A picture: its paint, where the browser tells of it, brings them.
+    [320, { controls: false, header: false, messageButton: false }],
+    // Sound only: no frame will be painted.
+    [0, { controls: true, header: true, messageButton: true }],
+  ])('at the first frame of a stream %i px wide, waits for its paint only where one comes', (width, atFirstFrame) => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+    vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(width);
     const painted: VideoFrameRequestCallback[] = [];
     Object.defineProperty(HTMLVideoElement.prototype, 'requestVideoFrameCallback', {
       configurable: true,
@@ -52,7 +58,7 @@ describe('the video view while its picture loads', () => {
         </ModalPresented.Provider>,
       );
       fireEvent(document.querySelector('video')!, new Event('loadeddata'));
-      expect(chrome()).toEqual({ controls: false, header: false, messageButton: false });
+      expect(chrome()).toEqual(atFirstFrame);
       act(() => painted.forEach((callback) => callback(performance.now(), {} as VideoFrameCallbackMetadata)));
       expect(chrome()).toEqual({ controls: true, header: true, messageButton: true });
     } finally {

@@ -13,9 +13,10 @@ export function useFirstFrame(host: RefObject<HTMLElement | null>): boolean {
     const media = element instanceof HTMLMediaElement ? element : element.querySelector('video');
     if (media && media.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) onFrame();
     // After the frame's paint where the browser tells of it: a part built in the same frame held that paint back.
+    // A stream without pictures (sound only) paints none, so it waits for nothing.
     const onData = (event: Event) => {
       const target = event.target;
-      if (target instanceof HTMLVideoElement && 'requestVideoFrameCallback' in target) target.requestVideoFrameCallback(onFrame);
+      if (target instanceof HTMLVideoElement && target.videoWidth > 0 && 'requestVideoFrameCallback' in target) target.requestVideoFrameCallback(onFrame);
       else onFrame();
     };
     // Media events do not bubble; an ancestor hears them while they are captured.
