@@ -56,13 +56,15 @@ describe('on air now', () => {
     const sessionAlbum = () => page.evaluate(() => navigator.mediaSession.metadata?.album);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '11:00')}`);
     await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '11:00'));
+    // The track and small-window controls come once the picture's first frame is painted: before the
+    // hour's jump, which the stream's own timers would take as a stall.
+    const controls = page.locator('#videoViewModal .player-extras');
+    await controls.waitFor();
     await untilJustAfterNoon(page);
     await expect.poll(() => caption.textContent()).toBe(`CANLICanlı Yayın · ${onAirAt(DAY, '12:00')}`);
     await expect.poll(sessionAlbum).toBe(onAirAt(DAY, '12:00'));
-    // The track and small-window controls come under the caption, not over it.
-    const [captionBox, controlsBox] = await Promise.all(
-      [caption, page.locator('#videoViewModal .player-extras')].map(async (box) => (await box.waitFor(), (await box.boundingBox())!)),
-    );
+    // They come under the caption, not over it.
+    const [captionBox, controlsBox] = await Promise.all([caption, controls].map(async (box) => (await box.waitFor(), (await box.boundingBox())!)));
     expect(controlsBox.y).toBeGreaterThanOrEqual(captionBox.y + captionBox.height);
   });
 });
