@@ -10,6 +10,7 @@ import { AppStore } from '../store/appStore.ts';
 import { slotCardContent } from '../ui/cardContent.ts';
 import type { Schedule } from '../store/weekSchedule.ts';
 import type { WidthLevelName } from '../store/widthLevel.ts';
+import { holdFrames, nextFrame } from '../test/heldFrames.ts';
 import { WeekAccordion } from './WeekAccordion.tsx';
 
 // Wrapped to count the cards built: every card build asks for its content.
@@ -48,10 +49,6 @@ function ownText(element: Element): string {
   return text;
 }
 
-/** Frame callbacks asked for and not run yet; `nextFrame` runs them, as the browser's next frame does. */
-const frames: FrameRequestCallback[] = [];
-const nextFrame = () => act(() => frames.splice(0).forEach((step) => step(0)));
-
 const setLevel = (level: WidthLevelName) => runInAction(() => (AppStore.state.screen.widthLevel = level));
 
 function view() {
@@ -76,10 +73,9 @@ function view() {
 beforeEach(() => {
   AppStore.state.today.follow(THURSDAY);
   Element.prototype.scrollIntoView = vi.fn();
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
+  holdFrames();
 });
 afterEach(() => {
-  frames.length = 0;
   vi.restoreAllMocks();
   setLevel('xs');
   programPair.state.hide();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { mockAllIsIntersecting, resetIntersectionMocking, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdFrames, nextFrame } from '../test/heldFrames.ts';
 import { GrowingRowGrid } from './GrowingRowGrid.tsx';
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
@@ -53,15 +54,8 @@ describe('GrowingRowGrid', () => {
   });
 
   describe('starting with the rows on screen', () => {
-    const frames: FrameRequestCallback[] = [];
-    const nextFrame = () => act(() => frames.splice(0).forEach((step) => step(0)));
-    beforeEach(() => {
-      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((step) => frames.push(step));
-    });
-    afterEach(() => {
-      frames.length = 0;
-      vi.restoreAllMocks();
-    });
+    beforeEach(holdFrames);
+    afterEach(() => vi.restoreAllMocks());
 
     /** Lays the page out as a browser would: the visible area ends at `bottom`, rows are 200 px high from the top; 0 lays out nothing. */
     function layOut(bottom: number) {
